@@ -1,0 +1,190 @@
+// The facilities a phone gives and a browser does not. Each has a web and a memory
+// implementation; `installPlatform` picks the set the process uses.
+
+/** Text key-value store. Requests are carried out strictly in the order they are issued. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+  multiGet(keys: readonly string[]): Promise<Array<[string, string | null]>>;
+  multiSet(pairs: ReadonlyArray<readonly [string, string]>): Promise<void>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+  /** Clears the store and protected storage together. */
+  clear(): Promise<void>;
+}
+
+/** Credentials. Shares the key-value store's queue, so a read issued before a clear is served first. */
+export interface ProtectedStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface DownloadResult {
+  statusCode: number;
+}
+
+export interface DownloadOptions {
+  fromUrl: string;
+  /** Plain documents path, e.g. `${documentsPath}/member-a.png`. */
+  toFile: string;
+  headers?: Record<string, string>;
+  /** Milliseconds before the transfer is abandoned and rejects. */
+  timeoutMs?: number;
+}
+
+/** Files under one documents folder; every path is a plain documents path. */
+export interface FileSystem {
+  readonly documentsPath: string;
+  exists(path: string): Promise<boolean>;
+  moveFile(from: string, to: string): Promise<void>;
+  unlink(path: string): Promise<void>;
+  mkdir(path: string): Promise<void>;
+  readFile(path: string): Promise<string>;
+  writeFile(path: string, text: string): Promise<void>;
+  downloadFile(options: DownloadOptions): Promise<DownloadResult>;
+  /** What an image component shows for a stored file (web: an object URL of the blob). */
+  resolveFileUri(path: string): Promise<string | null>;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertOptions {
+  cancelable?: boolean;
+  onDismiss?: () => void;
+}
+
+export interface ActionSheetOptions {
+  title?: string;
+  message?: string;
+  options: string[];
+  cancelButtonIndex?: number;
+  destructiveButtonIndex?: number;
+}
+
+export interface Alerts {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+  /** Answers the pressed index, or the cancel index (undefined without one) when dismissed. */
+  showActionSheet(options: ActionSheetOptions, onSelect: (index: number | undefined) => void): void;
+}
+
+export interface DeviceInfo {
+  getUniqueId(): string;
+  getModel(): string;
+  getBrand(): string;
+  getSystemName(): string;
+  getSystemVersion(): string;
+  getVersion(): string;
+  getBuildNumber(): string;
+  getBundleId(): string;
+  getDeviceName(): string;
+  getDeviceId(): string;
+  getManufacturer(): string;
+  getDeviceLocale(): string;
+  getDeviceCountry(): string;
+  getTimezone(): string;
+  isTablet(): boolean;
+  isIPad(): boolean;
+  isEmulator(): boolean;
+}
+
+export interface NetInfo {
+  isConnected(): Promise<boolean>;
+}
+
+export interface WindowSize {
+  width: number;
+  height: number;
+  scale: number;
+}
+
+export interface Links {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+  /** The link that launched the app, or null. */
+  getInitialURL(): Promise<string | null>;
+  /** Links received while the app runs. Answers the unsubscribe. */
+  addListener(listener: (url: string) => void): () => void;
+}
+
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  data?: Record<string, unknown>;
+}
+
+export interface PushMessaging {
+  requestPermission(): Promise<boolean>;
+  hasPermission(): Promise<boolean>;
+  getToken(): Promise<string | null>;
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void;
+  getInitialNotification(): Promise<PushMessage | null>;
+}
+
+export interface ScheduledNotification {
+  id: string;
+  title: string;
+  body: string;
+  data?: Record<string, unknown>;
+  channelId?: string;
+  priority?: 'default' | 'high' | 'low' | 'max' | 'min';
+  fireDate: number;
+}
+
+export interface LocalNotifications {
+  createChannel(channel: { id: string; name: string; description?: string }): Promise<void>;
+  schedule(notification: ScheduledNotification): Promise<void>;
+  cancel(id: string): Promise<void>;
+  setBadge(count: number): Promise<void>;
+  getBadge(): Promise<number>;
+}
+
+export interface Analytics {
+  screenView(trackingId: string, screenName: string): void;
+  event(trackingId: string, category: string, action: string, label?: string, value?: number): void;
+  setCurrentScreen(screenName: string): void;
+  logEvent(name: string, params?: Record<string, unknown>): void;
+}
+
+export interface Clipboard {
+  setString(text: string): void;
+}
+
+export interface Toast {
+  show(message: string): void;
+}
+
+export interface Orientation {
+  lockToPortrait(): void;
+  unlock(): void;
+}
+
+export interface AppControl {
+  hideSplash(): void;
+  restart(): void;
+}
+
+export interface PlatformSet {
+  kv: KeyValueStore;
+  secure: ProtectedStorage;
+  fs: FileSystem;
+  alerts: Alerts;
+  device: DeviceInfo;
+  net: NetInfo;
+  window: () => WindowSize;
+  links: Links;
+  push: PushMessaging;
+  notifications: LocalNotifications;
+  analytics: Analytics;
+  clipboard: Clipboard;
+  toast: Toast;
+  orientation: Orientation;
+  app: AppControl;
+}

@@ -1,0 +1,17 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    resolve: { mainFields: ['browser', 'module', 'jsnext:main', 'jsnext', 'main'] },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
+      env: { TZ: 'UTC' },
+    },
+  }),
+);
