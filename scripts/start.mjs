@@ -1,0 +1,51 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { ensureNodeModules, root } from './ensureDeps.mjs';
+
+// Starts the stand-in event server with the demo event, then the app's dev server pointed at it.
+ensureNodeModules();
+
+const serverPort = Number(process.env.EVENT_SERVER_PORT ?? 4010);
+const appPort = Number(process.env.APP_PORT ?? 5173);
+const editionIndex = Number(process.env.EDITION_INDEX ?? 22);
+
+// The built edition's production server is the stand-in server on localhost; its test server is the
+// same stand-in server under a ".test" host (browsers resolve *.localhost to loopback), so the hidden
+// server switch and the test member file can be seen working.
+const settings = {
+  editionIndex,
+  editions: {
+    [String(editionIndex)]: {
+      productionServerName: `http://localhost:${serverPort}`,
+      testServerName: `http://demo.test.localhost:${serverPort}`,
+    },
+  },
+  agencyHostSuffix: '.localhost',
+  agencyScheme: 'http',
+  agencyPort: String(serverPort),
+};
+const settingsFile = path.join(root, 'node_modules', '.cache', 'start-settings.json');
+fs.mkdirSync(path.dirname(settingsFile), { recursive: true });
+fs.writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
+
+const children = [];
+function start(cmd, args, env = {}) {
+  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  children.push(child);
+  child.on('exit', (code) => {
+    for (const c of children) if (c !== child) c.kill();
+    process.exit(code ?? 0);
+  });
+  return child;
+}
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));
+
+start(path.join(root, 'node_modules/.bin/tsx'), ['server/cli.ts', '--port', String(serverPort), '--host', '127.0.0.1']);
+start(path.join(root, 'node_modules/.bin/vite'), ['--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
+  APP_SETTINGS_FILE: settingsFile,
+});
+setTimeout(() => {
+  console.log(`\n  Conference app:      http://localhost:${appPort}/`);
+  console.log(`  Stand-in event server: http://localhost:${serverPort}/api/v4/\n`);
+}, 1500);

@@ -1,0 +1,12 @@
+import { ensureChromium, ensureNodeModules, run } from './ensureDeps.mjs';
+
+// Every check the project has, in the order a failure is cheapest to read.
+ensureNodeModules();
+const haveChromium = ensureChromium();
+const bin = (name) => `node_modules/.bin/${name}`;
+run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']);
+run(bin('biome'), ['lint', '.']);
+run(bin('vitest'), ['run']);
+if (!haveChromium) process.exit(1);
+run(bin('tsx'), ['e2e/run.ts']);
