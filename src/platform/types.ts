@@ -1,6 +1,8 @@
 // The facilities a phone gives and a browser does not. Each has a web and a memory
 // implementation; `installPlatform` picks the set the process uses.
 
+import type { AlertHostModel } from './alertHostModel';
+
 /** Text key-value store. Requests are carried out strictly in the order they are issued. */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -74,8 +76,21 @@ export interface Alerts {
   showActionSheet(options: ActionSheetOptions, onSelect: (index: number | undefined) => void): void;
 }
 
+/** Every getter answers "unknown" (or false) when the device does not tell. */
 export interface DeviceInfo {
   getUniqueId(): string;
+  getApplicationName(): string;
+  getCarrier(): string;
+  /** Board or device name ("unknownDevice" when absent). */
+  getDevice(): string;
+  getDisplay(): string;
+  getHardware(): string;
+  getBuildId(): string;
+  /** App version with its build number, e.g. "1.4.0.27". */
+  getReadableVersion(): string;
+  /** "Handset", "Tablet", "Desktop" or "unknown". */
+  getDeviceType(): string;
+  isLandscape(): boolean;
   getModel(): string;
   getBrand(): string;
   getSystemName(): string;
@@ -96,6 +111,8 @@ export interface DeviceInfo {
 
 export interface NetInfo {
   isConnected(): Promise<boolean>;
+  /** Reachability changes. Answers the unsubscribe. */
+  addListener(listener: (connected: boolean) => void): () => void;
 }
 
 export interface WindowSize {
@@ -116,6 +133,7 @@ export interface Links {
 export interface PushMessage {
   title?: string;
   body?: string;
+  /** On Android data values arrive as text (`userInfo` as JSON text). */
   data?: Record<string, unknown>;
 }
 
@@ -138,8 +156,14 @@ export interface ScheduledNotification {
   fireDate: number;
 }
 
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description?: string;
+}
+
 export interface LocalNotifications {
-  createChannel(channel: { id: string; name: string; description?: string }): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
   schedule(notification: ScheduledNotification): Promise<void>;
   cancel(id: string): Promise<void>;
   setBadge(count: number): Promise<void>;
@@ -155,10 +179,19 @@ export interface Analytics {
 
 export interface Clipboard {
   setString(text: string): void;
+  getString(): Promise<string>;
+}
+
+export interface ToastOptions {
+  /** Milliseconds on screen (default 2000). */
+  durationMs?: number;
+  /** Distance from the bottom edge. */
+  bottomOffset?: number;
+  opacity?: number;
 }
 
 export interface Toast {
-  show(message: string): void;
+  show(message: string, options?: ToastOptions): void;
 }
 
 export interface Orientation {
@@ -169,6 +202,48 @@ export interface Orientation {
 export interface AppControl {
   hideSplash(): void;
   restart(): void;
+}
+
+/** What is shared: a picture as a data: URL or a web address. */
+export interface ShareContent {
+  title?: string;
+  message?: string;
+  url?: string;
+  subject?: string;
+}
+
+export type SocialService = 'facebook' | 'twitter' | 'googleplus' | 'email';
+
+export interface ShareOptions {
+  /** iOS activity types left out of the system sheet. */
+  excludedActivityTypes?: string[];
+}
+
+export interface ShareResult {
+  /** "shared", "dismissed", or the service that took it. */
+  outcome: string;
+}
+
+export interface Share {
+  /** Opens the system share sheet. */
+  open(content: ShareContent, options?: ShareOptions): Promise<ShareResult>;
+  /** Shares straight to one service; rejects when that service cannot take it. */
+  shareSingle(service: SocialService, content: ShareContent): Promise<ShareResult>;
+}
+
+export interface CaptureOptions {
+  /** File name of the picture ("imageToShare"). */
+  fileName?: string;
+}
+
+/** A mounted view's handle: a React ref whose current value is the native view (web: its DOM node). */
+export interface CaptureTarget {
+  readonly current: unknown;
+}
+
+export interface ViewCapture {
+  /** Captures a mounted view as a PNG picture, answered as Base64 text (no data: prefix). */
+  captureAsPngBase64(target: CaptureTarget, options?: CaptureOptions): Promise<string>;
 }
 
 export interface PlatformSet {
@@ -187,4 +262,9 @@ export interface PlatformSet {
   toast: Toast;
   orientation: Orientation;
   app: AppControl;
+  share: Share;
+  capture: ViewCapture;
+  /** The model behind the in-app alert host (the memory and web alerts feed it; native leaves it empty). */
+  alertHost: AlertHostModel;
 }
+

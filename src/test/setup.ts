@@ -1,4 +1,12 @@
 import 'fake-indexeddb/auto';
+import { beforeEach } from 'vitest';
+import { installPlatform } from '../platform';
+import { createMemoryPlatform } from '../platform/memory';
+
+// Every test starts on a fresh memory platform (empty store, no alerts, nothing recorded).
+beforeEach(() => {
+  installPlatform(createMemoryPlatform());
+});
 
 // React Navigation measures frames with ResizeObserver, which jsdom lacks.
 class ResizeObserverStub {

@@ -1,0 +1,135 @@
+import { SerialQueue } from '../serialQueue';
+import type { KeyValueStore, ProtectedStorage } from '../types';
+
+export type KeyValueFault = 'write' | 'read' | 'remove' | 'keys' | 'clear';
+export type ProtectedFault = 'secure-read' | 'secure-write' | 'secure-remove' | 'secure-clear';
+export type StoreFault = KeyValueFault | ProtectedFault;
+
+/** The key-value store and protected storage of the memory platform: two maps behind one queue. */
+export class MemoryStores {
+  readonly queue = new SerialQueue();
+  readonly values = new Map<string, string>();
+  readonly secrets = new Map<string, string>();
+  private readonly faults: Array<{ kind: StoreFault; error: Error }> = [];
+
+  /** Makes the next request of that kind reject (and change nothing). */
+  failNext(kind: StoreFault, error: Error = new Error(`injected ${kind} failure`)): void {
+    this.faults.push({ kind, error });
+  }
+
+  /** Queues a task, failing it when a fault of its kind is pending. */
+  run<T>(kind: StoreFault, task: () => T): Promise<T> {
+    return this.queue.run(() => {
+      const index = this.faults.findIndex((f) => f.kind === kind);
+      if (index >= 0) {
+        const [fault] = this.faults.splice(index, 1);
+        throw fault!.error;
+      }
+      return task();
+    });
+  }
+}
+
+function checkText(key: unknown, value: unknown): void {
+  if (typeof key !== 'string') throw new TypeError(`key must be text, got ${typeof key}`);
+  if (typeof value !== 'string') throw new TypeError(`value of "${key}" must be text, got ${typeof value}`);
+}
+
+export class MemoryKeyValueStore implements KeyValueStore {
+  constructor(private readonly stores: MemoryStores) {}
+
+  failNext(kind: KeyValueFault, error?: Error): void {
+    this.stores.failNext(kind, error);
+  }
+
+  /** What is stored now (for assertions; bypasses the queue). */
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.stores.values);
+  }
+
+  /** Settles when every request issued so far has been served. */
+  idle(): Promise<void> {
+    return this.stores.queue.idle();
+  }
+
+  getItem(key: string): Promise<string | null> {
+    return this.stores.run('read', () => this.stores.values.get(key) ?? null);
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    return this.stores.run('write', () => {
+      checkText(key, value);
+      this.stores.values.set(key, value);
+    });
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this.stores.run('remove', () => {
+      this.stores.values.delete(key);
+    });
+  }
+
+  getAllKeys(): Promise<string[]> {
+    return this.stores.run('keys', () => [...this.stores.values.keys()]);
+  }
+
+  multiGet(keys: readonly string[]): Promise<Array<[string, string | null]>> {
+    return this.stores.run('read', () => keys.map((k): [string, string | null] => [k, this.stores.values.get(k) ?? null]));
+  }
+
+  multiSet(pairs: ReadonlyArray<readonly [string, string]>): Promise<void> {
+    return this.stores.run('write', () => {
+      // All or nothing: check every pair before writing any.
+      for (const [k, v] of pairs) checkText(k, v);
+      for (const [k, v] of pairs) this.stores.values.set(k, v);
+    });
+  }
+
+  multiRemove(keys: readonly string[]): Promise<void> {
+    return this.stores.run('remove', () => {
+      for (const k of keys) this.stores.values.delete(k);
+    });
+  }
+
+  clear(): Promise<void> {
+    return this.stores.run('clear', () => {
+      this.stores.values.clear();
+      this.stores.secrets.clear();
+    });
+  }
+}
+
+export class MemoryProtectedStorage implements ProtectedStorage {
+  constructor(private readonly stores: MemoryStores) {}
+
+  failNext(kind: ProtectedFault, error?: Error): void {
+    this.stores.failNext(kind, error);
+  }
+
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.stores.secrets);
+  }
+
+  getItem(key: string): Promise<string | null> {
+    return this.stores.run('secure-read', () => this.stores.secrets.get(key) ?? null);
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    return this.stores.run('secure-write', () => {
+      checkText(key, value);
+      this.stores.secrets.set(key, value);
+    });
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this.stores.run('secure-remove', () => {
+      this.stores.secrets.delete(key);
+    });
+  }
+
+  clear(): Promise<void> {
+    return this.stores.run('secure-clear', () => {
+      this.stores.secrets.clear();
+    });
+  }
+}

@@ -1,0 +1,106 @@
+import { AlertHostModel } from '../alertHostModel';
+import type { DeviceFacts } from '../deviceFacts';
+import type { PlatformSet, WindowSize } from '../types';
+import { MemoryFileSystem } from './MemoryFileSystem';
+import { MemoryKeyValueStore, MemoryProtectedStorage, MemoryStores } from './MemoryKeyValueStore';
+import {
+  createMemoryDeviceInfo,
+  MemoryAlerts,
+  MemoryAnalytics,
+  MemoryAppControl,
+  MemoryCapture,
+  MemoryClipboard,
+  type MemoryDeviceInfo,
+  MemoryLinks,
+  MemoryLocalNotifications,
+  MemoryNetInfo,
+  MemoryOrientation,
+  MemoryPushMessaging,
+  MemoryShare,
+  MemoryToast,
+} from './memoryFacilities';
+
+export * from './MemoryFileSystem';
+export * from './MemoryKeyValueStore';
+export * from './memoryFacilities';
+
+/** The memory platform: every facility with the controls tests drive it by. */
+export interface MemoryPlatform extends PlatformSet {
+  kv: MemoryKeyValueStore;
+  secure: MemoryProtectedStorage;
+  fs: MemoryFileSystem;
+  alerts: MemoryAlerts;
+  device: MemoryDeviceInfo;
+  net: MemoryNetInfo;
+  links: MemoryLinks;
+  push: MemoryPushMessaging;
+  notifications: MemoryLocalNotifications;
+  analytics: MemoryAnalytics;
+  clipboard: MemoryClipboard;
+  toast: MemoryToast;
+  orientation: MemoryOrientation;
+  app: MemoryAppControl;
+  share: MemoryShare;
+  capture: MemoryCapture;
+  /** Changes what `window()` answers. */
+  setWindow(size: Partial<WindowSize>): void;
+}
+
+export interface MemoryPlatformOptions {
+  device?: Partial<Record<keyof DeviceFacts, unknown>>;
+  window?: Partial<WindowSize>;
+  connected?: boolean;
+  /** Initial key-value contents. */
+  values?: Record<string, string>;
+}
+
+/** Facts of a plain test phone; any can be overridden, and an absent one reads "unknown". */
+export const MEMORY_DEVICE_FACTS: Partial<DeviceFacts> = {
+  uniqueId: 'A1B2C3D4-0000-4000-8000-00000000TEST',
+  applicationName: 'ConferenceApp',
+  model: 'Test Phone',
+  brand: 'TestBrand',
+  systemName: 'Android',
+  systemVersion: '14',
+  version: '1.0.0',
+  buildNumber: '1',
+  bundleId: 'com.example.conferenceapp',
+  deviceName: 'Test Phone',
+  deviceId: 'testphone1',
+  manufacturer: 'TestMaker',
+  deviceType: 'Handset',
+  tablet: false,
+  iPad: false,
+  emulator: true,
+  landscape: false,
+};
+
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const stores = new MemoryStores();
+  for (const [k, v] of Object.entries(options.values ?? {})) stores.values.set(k, v);
+  const host = new AlertHostModel();
+  let size: WindowSize = { width: 375, height: 667, scale: 2, ...options.window };
+  return {
+    kv: new MemoryKeyValueStore(stores),
+    secure: new MemoryProtectedStorage(stores),
+    fs: new MemoryFileSystem(),
+    alerts: new MemoryAlerts(host),
+    device: createMemoryDeviceInfo({ ...MEMORY_DEVICE_FACTS, ...options.device }),
+    net: new MemoryNetInfo(options.connected ?? true),
+    window: () => size,
+    links: new MemoryLinks(),
+    push: new MemoryPushMessaging(),
+    notifications: new MemoryLocalNotifications(),
+    analytics: new MemoryAnalytics(),
+    clipboard: new MemoryClipboard(),
+    toast: new MemoryToast(host),
+    orientation: new MemoryOrientation(),
+    app: new MemoryAppControl(),
+    share: new MemoryShare(),
+    capture: new MemoryCapture(),
+    alertHost: host,
+    setWindow(next) {
+      size = { ...size, ...next };
+    },
+  };
+}

@@ -1,0 +1,132 @@
+import { SerialQueue } from '../serialQueue';
+import type { KeyValueStore, ProtectedStorage } from '../types';
+import { collect, inTransaction, KV_STORE, lazyDatabase, SECURE_STORE } from './idb';
+
+function checkText(key: unknown, value: unknown): void {
+  if (typeof key !== 'string') throw new TypeError(`key must be text, got ${typeof key}`);
+  if (typeof value !== 'string') throw new TypeError(`value of "${key}" must be text, got ${typeof value}`);
+}
+
+/**
+ * The key-value store and protected storage of the web platform: two object stores of one
+ * IndexedDB database, served by one queue so every request (of either) runs in issue order.
+ * Multi-key requests are one transaction each, whatever their size.
+ */
+export class WebStores {
+  readonly queue = new SerialQueue();
+  readonly db: () => Promise<IDBDatabase>;
+
+  constructor(databaseName: string) {
+    this.db = lazyDatabase(databaseName);
+  }
+
+  run<T>(stores: string | string[], mode: IDBTransactionMode, work: (tx: IDBTransaction) => () => T): Promise<T> {
+    return this.queue.run(async () => inTransaction(await this.db(), stores, mode, work));
+  }
+}
+
+export class WebKeyValueStore implements KeyValueStore {
+  constructor(private readonly stores: WebStores) {}
+
+  getItem(key: string): Promise<string | null> {
+    return this.stores.run(KV_STORE, 'readonly', (tx) => {
+      const read = collect(tx.objectStore(KV_STORE).get(key));
+      return () => (read() as string | undefined) ?? null;
+    });
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    return this.stores.run(KV_STORE, 'readwrite', (tx) => {
+      checkText(key, value);
+      tx.objectStore(KV_STORE).put(value, key);
+      return () => undefined;
+    });
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this.stores.run(KV_STORE, 'readwrite', (tx) => {
+      tx.objectStore(KV_STORE).delete(key);
+      return () => undefined;
+    });
+  }
+
+  getAllKeys(): Promise<string[]> {
+    return this.stores.run(KV_STORE, 'readonly', (tx) => {
+      const read = collect(tx.objectStore(KV_STORE).getAllKeys());
+      return () => read().map(String);
+    });
+  }
+
+  multiGet(keys: readonly string[]): Promise<Array<[string, string | null]>> {
+    return this.stores.run(KV_STORE, 'readonly', (tx) => {
+      const store = tx.objectStore(KV_STORE);
+      const reads = keys.map((k) => collect(store.get(k)));
+      return () => keys.map((k, i): [string, string | null] => [k, (reads[i]!() as string | undefined) ?? null]);
+    });
+  }
+
+  multiSet(pairs: ReadonlyArray<readonly [string, string]>): Promise<void> {
+    return this.stores.run(KV_STORE, 'readwrite', (tx) => {
+      for (const [k, v] of pairs) checkText(k, v);
+      const store = tx.objectStore(KV_STORE);
+      for (const [k, v] of pairs) store.put(v, k);
+      return () => undefined;
+    });
+  }
+
+  multiRemove(keys: readonly string[]): Promise<void> {
+    return this.stores.run(KV_STORE, 'readwrite', (tx) => {
+      const store = tx.objectStore(KV_STORE);
+      for (const k of keys) store.delete(k);
+      return () => undefined;
+    });
+  }
+
+  clear(): Promise<void> {
+    return this.stores.run([KV_STORE, SECURE_STORE], 'readwrite', (tx) => {
+      tx.objectStore(KV_STORE).clear();
+      tx.objectStore(SECURE_STORE).clear();
+      return () => undefined;
+    });
+  }
+}
+
+/** Credentials in their own object store. A browser has no secure enclave: this is ordinary site storage. */
+export class WebProtectedStorage implements ProtectedStorage {
+  constructor(private readonly stores: WebStores) {}
+
+  getItem(key: string): Promise<string | null> {
+    return this.stores.run(SECURE_STORE, 'readonly', (tx) => {
+      const read = collect(tx.objectStore(SECURE_STORE).get(key));
+      return () => (read() as string | undefined) ?? null;
+    });
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    return this.stores.run(SECURE_STORE, 'readwrite', (tx) => {
+      checkText(key, value);
+      tx.objectStore(SECURE_STORE).put(value, key);
+      return () => undefined;
+    });
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this.stores.run(SECURE_STORE, 'readwrite', (tx) => {
+      tx.objectStore(SECURE_STORE).delete(key);
+      return () => undefined;
+    });
+  }
+
+  clear(): Promise<void> {
+    return this.stores.run(SECURE_STORE, 'readwrite', (tx) => {
+      tx.objectStore(SECURE_STORE).clear();
+      return () => undefined;
+    });
+  }
+}
+
+/** The web key-value store and protected storage over one database (the benchmark builds these too). */
+export function createWebStores(databaseName = 'conferenceapp'): { kv: WebKeyValueStore; secure: WebProtectedStorage } {
+  const stores = new WebStores(databaseName);
+  return { kv: new WebKeyValueStore(stores), secure: new WebProtectedStorage(stores) };
+}

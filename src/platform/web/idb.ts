@@ -1,0 +1,85 @@
+// Small promise helpers over IndexedDB. Only the web platform reaches `indexedDB`.
+
+export const KV_STORE = 'kv';
+export const SECURE_STORE = 'secure';
+export const FILE_STORE = 'files';
+const DB_VERSION = 1;
+
+export function openDatabase(name: string): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    if (typeof indexedDB === 'undefined') {
+      reject(new Error('IndexedDB is not available'));
+      return;
+    }
+    const request = indexedDB.open(name, DB_VERSION);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      for (const store of [KV_STORE, SECURE_STORE, FILE_STORE]) {
+        if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
+      }
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error(`cannot open database ${name}`));
+    request.onblocked = () => reject(new Error(`database ${name} is blocked by another tab`));
+  });
+}
+
+/** Opens the database on first use and keeps it; a failed open is retried at the next use. */
+export function lazyDatabase(name: string): () => Promise<IDBDatabase> {
+  let db: Promise<IDBDatabase> | null = null;
+  return () => {
+    if (!db) {
+      db = openDatabase(name);
+      db.catch(() => {
+        db = null;
+      });
+    }
+    return db;
+  };
+}
+
+/**
+ * Runs `work` inside one transaction and answers its result once the transaction has
+ * committed (so a resolved write is durable), or rejects when it aborts.
+ */
+export function inTransaction<T>(
+  db: IDBDatabase,
+  stores: string | string[],
+  mode: IDBTransactionMode,
+  work: (tx: IDBTransaction) => () => T,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let tx: IDBTransaction;
+    try {
+      tx = db.transaction(stores, mode);
+    } catch (error) {
+      reject(error);
+      return;
+    }
+    let read: () => T;
+    try {
+      read = work(tx);
+    } catch (error) {
+      tx.abort();
+      reject(error);
+      return;
+    }
+    tx.oncomplete = () => resolve(read());
+    tx.onerror = () => reject(tx.error ?? new Error('transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+  });
+}
+
+/** Collects a request's result for reading after the transaction completes. */
+export function collect<T>(request: IDBRequest<T>): () => T {
+  return () => request.result;
+}
+
+export function deleteDatabase(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(name);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+    request.onblocked = () => resolve();
+  });
+}
