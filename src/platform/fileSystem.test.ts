@@ -1,0 +1,87 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createMemoryPlatform } from './memory';
+import type { FileSystem } from './types';
+import { WebFileSystem } from './web/WebFileSystem';
+
+let server: http.Server;
+let base = '';
+const seenHeaders: http.IncomingHttpHeaders[] = [];
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    seenHeaders.push(req.headers);
+    if (req.url === '/members.json') {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end('[{"id":1,"name":"Zoë"}]');
+    } else if (req.url === '/slow') {
+      setTimeout(() => res.end('late'), 2000);
+    } else {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('missing');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let dbCount = 0;
+describe.each([
+  ['memory', (): FileSystem => createMemoryPlatform().fs],
+  ['web (IndexedDB)', (): FileSystem => new WebFileSystem(`fs-test-${++dbCount}`)],
+])('%s file system', (_name, make) => {
+  test('the downloader writes the answer to the file and reports its status', async () => {
+    const fs = make();
+    const to = `${fs.documentsPath}/edition/initial-member.json`;
+    const result = await fs.downloadFile({ fromUrl: `${base}/members.json`, toFile: to, headers: { Authorization: 'Basic x' } });
+    expect(result.statusCode).toBe(200);
+    expect(JSON.parse(await fs.readFile(to))).toEqual([{ id: 1, name: 'Zoë' }]);
+    expect(seenHeaders.at(-1)?.authorization).toBe('Basic x');
+  });
+
+  test('a 404 is reported as its status', async () => {
+    const fs = make();
+    const result = await fs.downloadFile({ fromUrl: `${base}/nothing.png`, toFile: `${fs.documentsPath}/a.png.download` });
+    expect(result.statusCode).toBe(404);
+  });
+
+  test('a transfer slower than timeoutMs rejects and writes nothing', async () => {
+    const fs = make();
+    const to = `${fs.documentsPath}/slow.txt`;
+    await expect(fs.downloadFile({ fromUrl: `${base}/slow`, toFile: to, timeoutMs: 50 })).rejects.toThrow(/timed out/);
+    expect(await fs.exists(to)).toBe(false);
+  });
+
+  test('move, exists, and deleting the documents folder removes everything in it', async () => {
+    const fs = make();
+    const d = fs.documentsPath;
+    await fs.writeFile(`${d}/activityPhoto.jpg.download`, 'bytes');
+    await fs.moveFile(`${d}/activityPhoto.jpg.download`, `${d}/activityPhoto.jpg`);
+    expect(await fs.exists(`${d}/activityPhoto.jpg.download`)).toBe(false);
+    expect(await fs.exists(`file://${d}/activityPhoto.jpg`)).toBe(true);
+    await fs.mkdir(`${d}/edition`);
+    await fs.writeFile(`${d}/edition/initial-member.json`, '[]');
+    await fs.unlink(d);
+    expect(await fs.exists(`${d}/activityPhoto.jpg`)).toBe(false);
+    expect(await fs.exists(`${d}/edition/initial-member.json`)).toBe(false);
+    expect(await fs.resolveFileUri(`${d}/activityPhoto.jpg`)).toBeNull();
+  });
+
+  test('reading or moving a missing file rejects', async () => {
+    const fs = make();
+    await expect(fs.readFile(`${fs.documentsPath}/none.json`)).rejects.toThrow(/no such file/);
+    await expect(fs.moveFile(`${fs.documentsPath}/none`, `${fs.documentsPath}/x`)).rejects.toThrow(/no such file/);
+  });
+});
+
+test('the web file system resolves a stored picture to a displayable address', async () => {
+  const fs = new WebFileSystem('fs-test-uri');
+  await fs.writeFile(`${fs.documentsPath}/memberLogo.png`, 'not really a png');
+  const uri = await fs.resolveFileUri(`file://${fs.documentsPath}/memberLogo.png`);
+  expect(uri).toMatch(/^(blob:|data:image\/png;base64,)/);
+});

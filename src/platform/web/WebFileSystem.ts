@@ -1,0 +1,175 @@
+import { fetchBody } from '../download';
+import { DOCUMENTS_PATH, normalisePath } from '../paths';
+import { SerialQueue } from '../serialQueue';
+import type { DownloadOptions, DownloadResult, FileSystem } from '../types';
+import { collect, FILE_STORE, inTransaction, lazyDatabase } from './idb';
+
+// Files are records of one IndexedDB object store keyed by their documents path. Bytes are kept
+// as an ArrayBuffer with their type (every browser clones those; some fail on Blobs in
+// private windows), and turned into a Blob only for display.
+
+interface FileRecord {
+  kind: 'file';
+  data: ArrayBuffer;
+  type: string;
+}
+
+interface FolderRecord {
+  kind: 'folder';
+}
+
+type Entry = FileRecord | FolderRecord;
+
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  pdf: 'application/pdf',
+  json: 'application/json',
+  txt: 'text/plain',
+};
+
+function typeOfPath(path: string): string | undefined {
+  const bare = path.replace(/\.download$/, '');
+  return TYPES[bare.slice(bare.lastIndexOf('.') + 1).toLowerCase()];
+}
+
+/** The server's type when it names one, else the file name's. */
+function typeOfDownload(path: string, given: string): string {
+  const type = given.split(';')[0]!.trim();
+  return type && type !== 'application/octet-stream' ? type : (typeOfPath(path) ?? 'application/octet-stream');
+}
+
+/** Keys strictly beneath `folder`. */
+function beneath(folder: string): IDBKeyRange {
+  return IDBKeyRange.bound(`${folder}/`, `${folder}/\uffff`);
+}
+
+function toArrayBuffer(bytes: Uint8Array): ArrayBuffer {
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+}
+
+function dataUrl(record: FileRecord): string {
+  const bytes = new Uint8Array(record.data);
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:${record.type};base64,${btoa(binary)}`;
+}
+
+export class WebFileSystem implements FileSystem {
+  readonly documentsPath = DOCUMENTS_PATH;
+  private readonly db: () => Promise<IDBDatabase>;
+  private readonly queue = new SerialQueue();
+  /** Object URLs handed out, revoked when their file changes. */
+  private readonly urls = new Map<string, string>();
+
+  constructor(databaseName = 'conferenceapp') {
+    this.db = lazyDatabase(databaseName);
+  }
+
+  private run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => () => T): Promise<T> {
+    return this.queue.run(async () => inTransaction(await this.db(), FILE_STORE, mode, (tx) => work(tx.objectStore(FILE_STORE))));
+  }
+
+  private forget(path: string, folder = false): void {
+    for (const [p, url] of [...this.urls]) {
+      if (p === path || (folder && p.startsWith(`${path}/`))) {
+        URL.revokeObjectURL?.(url);
+        this.urls.delete(p);
+      }
+    }
+  }
+
+  exists(path: string): Promise<boolean> {
+    const p = normalisePath(path);
+    return this.run('readonly', (store) => {
+      const own = collect(store.count(p));
+      const inside = collect(store.count(beneath(p)));
+      return () => own() + inside() > 0 || p === DOCUMENTS_PATH;
+    });
+  }
+
+  async moveFile(from: string, to: string): Promise<void> {
+    const source = normalisePath(from);
+    const target = normalisePath(to);
+    await this.run('readwrite', (store) => {
+      const request = store.get(source);
+      request.onsuccess = () => {
+        const entry = request.result as Entry | undefined;
+        if (entry?.kind !== 'file') {
+          request.transaction?.abort();
+          return;
+        }
+        store.put(entry, target);
+        store.delete(source);
+      };
+      return () => undefined;
+    }).catch(() => {
+      throw new Error(`no such file: ${source}`);
+    });
+    this.forget(source);
+    this.forget(target);
+  }
+
+  async unlink(path: string): Promise<void> {
+    const p = normalisePath(path);
+    const found = await this.run('readwrite', (store) => {
+      const own = collect(store.count(p));
+      const inside = collect(store.count(beneath(p)));
+      store.delete(p);
+      store.delete(beneath(p));
+      return () => own() + inside() > 0;
+    });
+    this.forget(p, true);
+    if (!found) throw new Error(`no such file or folder: ${p}`);
+  }
+
+  mkdir(path: string): Promise<void> {
+    const p = normalisePath(path);
+    return this.run('readwrite', (store) => {
+      store.put({ kind: 'folder' } satisfies FolderRecord, p);
+      return () => undefined;
+    });
+  }
+
+  async readFile(path: string): Promise<string> {
+    const p = normalisePath(path);
+    const entry = await this.run('readonly', (store) => collect(store.get(p) as IDBRequest<Entry | undefined>));
+    if (entry?.kind !== 'file') throw new Error(`no such file: ${p}`);
+    return new TextDecoder('utf-8').decode(entry.data);
+  }
+
+  async writeFile(path: string, text: string): Promise<void> {
+    await this.writeBytes(normalisePath(path), new TextEncoder().encode(text), typeOfPath(path) ?? 'text/plain');
+  }
+
+  private async writeBytes(path: string, bytes: Uint8Array, type: string): Promise<void> {
+    const record: FileRecord = { kind: 'file', data: toArrayBuffer(bytes), type };
+    await this.run('readwrite', (store) => {
+      store.put(record, path);
+      return () => undefined;
+    });
+    this.forget(path);
+  }
+
+  async downloadFile(options: DownloadOptions): Promise<DownloadResult> {
+    const body = await fetchBody(options);
+    await this.writeBytes(normalisePath(options.toFile), body.bytes, typeOfDownload(options.toFile, body.contentType));
+    return { statusCode: body.statusCode };
+  }
+
+  async resolveFileUri(path: string): Promise<string | null> {
+    const p = normalisePath(path);
+    const known = this.urls.get(p);
+    if (known) return known;
+    const entry = await this.run('readonly', (store) => collect(store.get(p) as IDBRequest<Entry | undefined>));
+    if (entry?.kind !== 'file') return null;
+    if (typeof URL.createObjectURL !== 'function') return dataUrl(entry);
+    const url = URL.createObjectURL(new Blob([entry.data], { type: entry.type }));
+    this.urls.set(p, url);
+    return url;
+  }
+}

@@ -1,0 +1,103 @@
+import { AlertHostModel } from '../alertHostModel';
+import { installPlatform } from '../index';
+import type { PlatformSet } from '../types';
+import { WebFileSystem } from './WebFileSystem';
+import { createWebStores } from './WebKeyValueStore';
+import {
+  createWebDeviceInfo,
+  WebAlerts,
+  WebAnalytics,
+  WebClipboard,
+  WebLinks,
+  WebLocalNotifications,
+  WebNetInfo,
+  WebPushMessaging,
+  WebShare,
+  WebToast,
+  webAppControl,
+  webCapture,
+  webOrientation,
+  webWindowSize,
+} from './webFacilities';
+
+export { createWebStores } from './WebKeyValueStore';
+export { WebFileSystem } from './WebFileSystem';
+export { WEB_STORAGE_KEYS } from './webFacilities';
+
+declare const __BUILD_SETTINGS__: Record<string, unknown> | undefined;
+
+function buildValue(name: string): string | undefined {
+  const settings = typeof __BUILD_SETTINGS__ !== 'undefined' ? __BUILD_SETTINGS__ : undefined;
+  const value = settings?.[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export interface WebPlatformOptions {
+  /** IndexedDB database holding the store, protected storage and files. */
+  databaseName?: string;
+  applicationName?: string;
+  /** The installed version; the build setting "appVersion" by default ("1.0.0" without one). */
+  appVersion?: string;
+  buildNumber?: string;
+  bundleId?: string;
+}
+
+export interface WebPlatform extends PlatformSet {
+  push: WebPushMessaging;
+  analytics: WebAnalytics;
+  notifications: WebLocalNotifications;
+}
+
+export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform {
+  const databaseName = options.databaseName ?? 'conferenceapp';
+  const { kv, secure } = createWebStores(databaseName);
+  const host = new AlertHostModel();
+  const alerts = new WebAlerts(host);
+  const links = new WebLinks();
+  return {
+    kv,
+    secure,
+    fs: new WebFileSystem(databaseName),
+    alerts,
+    device: createWebDeviceInfo({
+      applicationName: options.applicationName ?? buildValue('applicationName') ?? 'ConferenceApp',
+      appVersion: options.appVersion ?? buildValue('appVersion') ?? '1.0.0',
+      buildNumber: options.buildNumber ?? buildValue('buildNumber') ?? '1',
+      bundleId: options.bundleId ?? buildValue('bundleId'),
+    }),
+    net: new WebNetInfo(),
+    window: webWindowSize,
+    links,
+    push: new WebPushMessaging(),
+    notifications: new WebLocalNotifications(),
+    analytics: new WebAnalytics(),
+    clipboard: new WebClipboard(),
+    toast: new WebToast(host),
+    orientation: webOrientation,
+    app: webAppControl,
+    share: new WebShare(alerts, links),
+    capture: webCapture,
+    alertHost: host,
+  };
+}
+
+/**
+ * Installs the web platform for the app in a browser. End-to-end tests reach its push hooks
+ * through `window.__conferenceE2E` when the page's localStorage holds "e2e.hooks" = "1".
+ */
+export function installWebPlatform(options?: WebPlatformOptions): WebPlatform {
+  const set = createWebPlatform(options);
+  installPlatform(set);
+  try {
+    if (localStorage.getItem('e2e.hooks') === '1') {
+      (window as unknown as Record<string, unknown>).__conferenceE2E = {
+        deliverPush: (m: Parameters<WebPushMessaging['deliver']>[0]) => set.push.deliver(m),
+        openPush: (m: Parameters<WebPushMessaging['open']>[0]) => set.push.open(m),
+        analytics: () => set.analytics.log(),
+      };
+    }
+  } catch {
+    // no storage: no hooks
+  }
+  return set;
+}
