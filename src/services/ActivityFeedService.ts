@@ -1,0 +1,321 @@
+import { AppConfig } from '../config/AppConfig';
+import { projectConfig } from '../config/projectConfig';
+import { joinUrl } from '../config/url';
+import { platform } from '../platform';
+import { AuthService, type SignedInProfile } from './AuthService';
+import { track } from './backgroundWork';
+import { BadgeService } from './BadgeService';
+import { looseSameId, sameId } from './ids';
+import { refreshStoreIncrementally } from './incrementalRefresh';
+import { LikeIndex } from './likeIndex';
+import { LocalService } from './LocalService';
+import type { Member } from './MemberService';
+import { MemberService } from './MemberService';
+import type {
+  ActivityPost,
+  CommentRow,
+  FeedComment,
+  FeedPost,
+  LikeIndexEntry,
+  PostBody,
+  PostComment,
+  RecordId,
+} from './types';
+
+const DRAFT_KEY = 'draftPost';
+
+type Profile = SignedInProfile;
+
+/** The signed-in member's id as text; a profile without one cannot write. */
+function memberIdOf(profile: SignedInProfile): string {
+  const id = AuthService.memberIdOf(profile);
+  if (id === null) throw new Error('the stored profile names no member');
+  return id;
+}
+
+async function postOk(path: string, body: unknown, kind?: string): Promise<unknown> {
+  return LocalService.requireSuccess(await LocalService.postWithStatus(url(path), body, kind), `POST "${path}"`);
+}
+
+async function deleteOk(path: string): Promise<unknown> {
+  return LocalService.requireSuccess(await LocalService.deleteWithStatus(url(path), null), `DELETE "${path}"`);
+}
+
+function url(path: string): string {
+  return joinUrl(AppConfig.apiService, path);
+}
+
+/** An id placed in a request path, so that no id text can change the path. */
+function pathId(id: unknown): string {
+  return encodeURIComponent(String(id));
+}
+
+async function profileOrNull(): Promise<Profile | null> {
+  try {
+    return await AuthService.getProfile();
+  } catch {
+    return null;
+  }
+}
+
+function distinct<T>(values: readonly T[], same: (a: T, b: T) => boolean): T[] {
+  const out: T[] = [];
+  for (const v of values) if (!out.some((o) => same(o, v))) out.push(v);
+  return out;
+}
+
+export interface CommentResult {
+  postData: FeedPost[];
+  commentResponse: unknown;
+}
+export interface EditCommentResult {
+  postData: FeedPost[];
+  editResponse: unknown;
+}
+export interface DeleteCommentResult {
+  postData: FeedPost[];
+  deleteResponse: unknown;
+}
+
+export class ActivityFeedService {
+  static readonly getActivityDetailUrl = 'activityFeed';
+  static readonly getPostActivityUrl = 'posts';
+  static readonly likePostUrl = 'likeActivity';
+  static readonly unLikePostUrl = 'unlikeActivity';
+  static readonly addCommentUrl = 'commentActivity';
+  static readonly editOrDeleteCommentUrl = 'comments';
+  static readonly createPostUrl = 'postActivity';
+  static readonly flagActivityPostUrl = 'flaggingpost';
+  static readonly storeDetailName = 'activityFeed';
+  static readonly storePostName = 'activityPost';
+  static readonly storeLikeName = 'activityLike';
+
+  // Refresh and read.
+
+  static updateActivityDetail(): Promise<void> {
+    return refreshStoreIncrementally(url(ActivityFeedService.getActivityDetailUrl), ActivityFeedService.storeDetailName);
+  }
+
+  static updatePostActivityList(): Promise<void> {
+    return refreshStoreIncrementally(url(ActivityFeedService.getPostActivityUrl), ActivityFeedService.storePostName);
+  }
+
+  /** Both feed stores, then the badge replay, which runs on after this completes. */
+  static async updateActivity(): Promise<void> {
+    await ActivityFeedService.updateActivityDetail();
+    await ActivityFeedService.updatePostActivityList();
+    void BadgeService.reCalculateBadge();
+  }
+
+  static async updateActivityWithMember(): Promise<void> {
+    await ActivityFeedService.updateActivityDetail();
+    await ActivityFeedService.updatePostActivityList();
+    await MemberService.updateMember();
+  }
+
+  static async getActivityData(): Promise<ActivityPost[]> {
+    const stamp = await LocalService.getTimestampService(ActivityFeedService.storeDetailName);
+    if (stamp == null) await ActivityFeedService.updateActivity();
+    return (await LocalService.getLocalServiceData(ActivityFeedService.storeDetailName)) as ActivityPost[];
+  }
+
+  static async getPostLocalDB(): Promise<ActivityPost[]> {
+    const stamp = await LocalService.getTimestampService(ActivityFeedService.storePostName);
+    if (stamp == null) await ActivityFeedService.updatePostActivityList();
+    return (await LocalService.getLocalServiceData(ActivityFeedService.storePostName)) as ActivityPost[];
+  }
+
+  /** The feed as screens show it: posts joined to their content, authors and likes, newest first. */
+  static async getPostActivityData(): Promise<FeedPost[]> {
+    const details = await ActivityFeedService.getActivityData();
+    const posts = await ActivityFeedService.getPostLocalDB();
+    return ActivityFeedService.convertPostData(details, posts);
+  }
+
+  static async getPostActivityDataByMemberID(memberId: unknown): Promise<FeedPost[]> {
+    const list = await ActivityFeedService.getPostActivityData();
+    return list.filter((post) => sameId(post.ownerId, memberId));
+  }
+
+  static async getPostActivityDataBySessionID(sessionId: unknown): Promise<FeedPost[]> {
+    const list = await ActivityFeedService.getPostActivityData();
+    return list.filter(
+      (post) => post.taggedItem?.type === 'Session' && looseSameId(post.taggedItem.id, sessionId),
+    );
+  }
+
+  // Steps of the list build.
+
+  static async convertPostData(details: ActivityPost[], posts: ActivityPost[]): Promise<FeedPost[]> {
+    if (!Array.isArray(posts) || posts.length === 0) return [];
+    const feed = Array.isArray(details) ? details : [];
+    const chosen: ActivityPost[] = posts.map((post) => {
+      const detail = feed.find((d) => sameId(d.postId, post.postId));
+      return detail ? { ...detail, releaseDate: post.releaseDate } : { ...post };
+    });
+    await ActivityFeedService.addMemberObjToPostList(chosen);
+    const list = chosen.map((record) => ActivityFeedService.convertVariable(record));
+    LocalService.sortWithDateStr(list, 'releaseDate', 'DESC');
+    await LocalService.convertImagePathToOffine(list, 'activity', 'imageUrl');
+    const profile = await profileOrNull();
+    ActivityFeedService.setLiked(list, profile);
+    await ActivityFeedService.setLikeList(list);
+    ActivityFeedService.setUser(list, profile);
+    return list.filter((post) => post.ownerObj !== null);
+  }
+
+  /** Looks every distinct author up once and sets `ownerObj` of each post and comment. */
+  static async addMemberObjToPostList(records: ActivityPost[]): Promise<void> {
+    const ownerIds: unknown[] = [];
+    for (const record of records) {
+      ownerIds.push(record.ownerId);
+      for (const comment of Array.isArray(record.comments) ? record.comments : []) ownerIds.push(comment?.ownerId);
+    }
+    const references = distinct(
+      ownerIds.filter((id) => id !== undefined && id !== null && id !== ''),
+      sameId,
+    ).map((id) => ({ id }));
+    const members = (await LocalService.getLocalServiceDataWithIdList(
+      MemberService.storeName,
+      references,
+      'id',
+    )) as Member[];
+    await LocalService.convertImagePathToOffine(members, 'member', 'profileImage');
+    const ownerOf = (ownerId: unknown): Member | null => members.find((m) => sameId(m.id, ownerId)) ?? null;
+    for (const record of records) {
+      record.ownerObj = ownerOf(record.ownerId);
+      if (Array.isArray(record.comments)) {
+        record.comments = record.comments.map((comment) => ({ ...comment, ownerObj: ownerOf(comment?.ownerId) }));
+      }
+    }
+  }
+
+  static convertVariable(record: ActivityPost): FeedPost {
+    const { postId, content, comments, ...rest } = record;
+    const commentList: FeedComment[] = (Array.isArray(comments) ? comments : []).map((comment: PostComment) => {
+      const { content: text, ...others } = comment;
+      return { ...others, message: text, ownerObj: (others.ownerObj as Member | null) ?? null } as FeedComment;
+    });
+    return {
+      ...rest,
+      id: postId,
+      message: content,
+      commentList,
+      ownerObj: (rest.ownerObj as Member | null) ?? null,
+      liked: false,
+      likeList: [],
+    } as FeedPost;
+  }
+
+  static isUserLikePost(profile: Profile | null, postId: unknown): boolean {
+    const likes = profile?.likes;
+    return Array.isArray(likes) && likes.some((id) => looseSameId(id, postId));
+  }
+
+  static setLiked(list: FeedPost[], profile: Profile | null): void {
+    for (const post of list) post.liked = ActivityFeedService.isUserLikePost(profile, post.id);
+  }
+
+  static async setLikeList(list: FeedPost[]): Promise<void> {
+    const entries = (await LocalService.getLocalServiceData(ActivityFeedService.storeLikeName)) as LikeIndexEntry[];
+    const byKey = new Map<string, LikeIndexEntry>();
+    for (const entry of entries) if (entry && entry.id != null) byKey.set(String(entry.id), entry);
+    for (const post of list) {
+      const likes = byKey.get(String(post.id))?.likes;
+      post.likeList = Array.isArray(likes) ? [...likes] : [];
+    }
+  }
+
+  static setUser(list: FeedPost[], profile: Profile | null): void {
+    if (!profile) return;
+    const username = MemberService.getMemberName(profile as Member);
+    for (const post of list) post.username = username;
+  }
+
+  // Writes. Each rejects when the request fails or the server refuses it (a status outside 2xx).
+
+  static async updateLikePost(like: boolean, postId: RecordId): Promise<void> {
+    const profile = await AuthService.getProfile();
+    await postOk(like ? ActivityFeedService.likePostUrl : ActivityFeedService.unLikePostUrl, {
+      ownerId: memberIdOf(profile),
+      postId: String(postId),
+    });
+    await MemberService.updateMember();
+  }
+
+  static async addCommentOfPost(comment: string, postId: RecordId): Promise<CommentResult> {
+    const profile = await AuthService.getProfile();
+    const commentResponse = await postOk(ActivityFeedService.addCommentUrl, {
+      ownerId: memberIdOf(profile),
+      postId: String(postId),
+      comment,
+    });
+    await ActivityFeedService.updateActivity();
+    return { postData: await ActivityFeedService.getPostActivityData(), commentResponse };
+  }
+
+  /** Sends the row's text as it stands; the row names its author itself. */
+  static async editCommentOfPost(row: CommentRow): Promise<EditCommentResult> {
+    const editResponse = await postOk(`${ActivityFeedService.editOrDeleteCommentUrl}/${pathId(row.commentId)}`, {
+      ownerId: row.ownerId,
+      comment: row.comment,
+    });
+    await ActivityFeedService.updateActivity();
+    return { postData: await ActivityFeedService.getPostActivityData(), editResponse };
+  }
+
+  static async deleteCommentOfPost(row: CommentRow): Promise<DeleteCommentResult> {
+    const deleteResponse = await deleteOk(`${ActivityFeedService.editOrDeleteCommentUrl}/${pathId(row.commentId)}`);
+    await ActivityFeedService.updateActivity();
+    return { postData: await ActivityFeedService.getPostActivityData(), deleteResponse };
+  }
+
+  /**
+   * Sends a new post as the signed-in member (in a guest edition, as the administrator). The
+   * refresh after it starts the badge replay, which counts the new post with the others;
+   * `BadgeService.whenReplayed` tells when that count is done.
+   */
+  static async createPost(body: PostBody): Promise<FeedPost[]> {
+    const author = projectConfig.isGuestApp ? await AuthService.getAdminProfile() : await AuthService.getProfile();
+    const sent: PostBody = { ...body, ownerId: memberIdOf(author) };
+    await postOk(ActivityFeedService.createPostUrl, sent, 'activityPost');
+    await ActivityFeedService.updateActivity();
+    return ActivityFeedService.getPostActivityData();
+  }
+
+  /** The answer {`status`, `message`}; the caller shows `message` when `status` is "Success". */
+  static flagActivityFeedPost(body: { postId: RecordId; [field: string]: unknown }): Promise<unknown> {
+    return postOk(ActivityFeedService.flagActivityPostUrl, body);
+  }
+
+  static async deleteActivityFeedPost(post: { postId: RecordId }): Promise<unknown> {
+    const answer = await deleteOk(`${ActivityFeedService.getPostActivityUrl}/${pathId(post.postId)}`);
+    await ActivityFeedService.updateActivity();
+    return answer;
+  }
+
+  // Like index.
+
+  /**
+   * Brings the like index up to date with the member records just received; the index updates
+   * run one after another in the order they were started (`LikeIndex`).
+   */
+  static setLikeToStore(members: readonly Member[] | null | undefined): Promise<void> {
+    return track(LikeIndex.setLikeToStore(members), 'like index');
+  }
+
+  // The unsent post.
+
+  static savingDraftPost(text: string): void {
+    track(platform().kv.setItem(DRAFT_KEY, text), 'draft post');
+  }
+
+  static async gettingSavedDraftPost(): Promise<string | undefined> {
+    return (await platform().kv.getItem(DRAFT_KEY)) ?? undefined;
+  }
+
+  static async deleteDraftPost(): Promise<true> {
+    await platform().kv.removeItem(DRAFT_KEY);
+    return true;
+  }
+}

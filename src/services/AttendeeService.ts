@@ -1,0 +1,41 @@
+import { splitByCategory, lastNameCategory } from './directorySections';
+import { LocalService } from './LocalService';
+import type { Member } from './MemberService';
+import { MemberService } from './MemberService';
+import { SessionService } from './SessionService';
+import type { AttendeeItem, ListSection, RecordId } from './types';
+
+export class AttendeeService {
+  static async updateAttendee(): Promise<void> {
+    await SessionService.updateSession();
+    await MemberService.updateMember();
+  }
+
+  /** The members of type "Attendee", pictures cached. */
+  static getAttendeeData(): Promise<Member[]> {
+    return MemberService.getMemberByType('Attendee');
+  }
+
+  static getAttendeeDataWithSessionId(sessionId: RecordId): Promise<Member[]> {
+    return SessionService.getMemberFromSessionId('attending', sessionId);
+  }
+
+  static convertAttendeeObj(member: Member): AttendeeItem {
+    return {
+      ...member,
+      name: MemberService.getMemberName(member),
+      attendee: MemberService.getMemberNameForAttendeeOnly(member),
+      rank: (member.position as string | undefined) ?? '',
+      category: lastNameCategory(member.lastName),
+      icon: LocalService.imageSourceForPath(member.profileImage) ?? null,
+    } as AttendeeItem;
+  }
+
+  /**
+   * Directory sections "#", "A" ... "Z", each with its items in the order given. Everyone whose
+   * category is not a letter A to Z is listed under "#", first.
+   */
+  static splitAttendeeByLastName<T extends { category?: unknown }>(items: readonly T[]): ListSection<T>[] {
+    return splitByCategory(items);
+  }
+}

@@ -1,0 +1,327 @@
+import { platform } from '../platform';
+import { ActivityFeedService } from './ActivityFeedService';
+import { AuthService, type SignedInProfile } from './AuthService';
+import { track } from './backgroundWork';
+import { looseSameId } from './ids';
+import { runForKey } from './keyQueue';
+import { log } from './log';
+import { SurveyService } from './SurveyService';
+import type { ActivityPost, BadgeAward, BadgePoints, BadgeType, Survey } from './types';
+
+// Badges and points are counted on the device only. Each counter is one JSON value in the
+// device store; every read-modify-write of one key runs on that key's queue, so counts made by
+// a replay and by the screens at the same time are applied one at a time, in call order.
+
+export const BADGE_KEYS = {
+  post: 'afPostBadge',
+  survey: 'surveyBadge',
+  following: 'followingBadge',
+  follower: 'followerBadge',
+  all: 'allBadges',
+  comment: 'commentCount',
+} as const;
+
+type Award = BadgeAward;
+
+function award(name: string, type: BadgeType, level: number, icon: number): Award {
+  return { name, type, level, icon };
+}
+
+/** Every award there is, by counter and the count that earns it. */
+const POST_AWARDS = new Map<number, Award>([
+  [1, award('Bronze Post Badge', 'post', 1, 0)],
+  [10, award('Silver Post Badge', 'post', 2, 1)],
+  [25, award('Gold Post Badge', 'post', 3, 2)],
+  [50, award('Platinum Post Badge', 'post', 4, 3)],
+  [100, award('Diamond Post Badge', 'post', 5, 4)],
+]);
+const PHOTO_POST_AWARDS = new Map<number, Award>([
+  [1, award('Bronze Photo Post Badge', 'postWithPhoto', 1, 5)],
+  [10, award('Silver Photo Post Badge', 'postWithPhoto', 2, 6)],
+  [25, award('Gold Photo Post Badge', 'postWithPhoto', 3, 7)],
+  [50, award('Platinum Photo Post Badge', 'postWithPhoto', 4, 8)],
+  [100, award('Diamond Photo Post Badge', 'postWithPhoto', 5, 9)],
+]);
+const SURVEY_AWARDS = new Map<number, Award>([
+  [1, award('Bronze Survey Badge', 'survey', 1, 10)],
+  [5, award('Silver Survey Badge', 'survey', 2, 11)],
+  [10, award('Gold Survey Badge', 'survey', 3, 12)],
+  [15, award('Platinum Survey Badge', 'survey', 4, 13)],
+  [20, award('Diamond Survey Badge', 'survey', 5, 14)],
+]);
+const FOLLOWING_AWARDS = new Map<number, Award>([
+  [50, award('Gold Following Badge', 'following', 3, 20)],
+  [100, award('Diamond Following Badge', 'following', 5, 21)],
+]);
+const FOLLOWER_GOLD = award('Gold Follower Badge', 'followers', 3, 18);
+const FOLLOWER_DIAMOND = award('Diamond Follower Badge', 'followers', 5, 19);
+
+/** Stored JSON, or null when absent, unreadable or not JSON: all count as never counted. */
+async function readValue(key: string): Promise<Record<string, unknown> | null> {
+  try {
+    const text = await platform().kv.getItem(key);
+    if (text == null) return null;
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A failed write is ignored: the counting operations never fail. */
+async function writeValue(key: string, value: unknown): Promise<void> {
+  try {
+    await platform().kv.setItem(key, JSON.stringify(value));
+  } catch (error) {
+    log.info(`[badge] could not store ${key}:`, error);
+  }
+}
+
+async function removeValue(key: string): Promise<void> {
+  try {
+    await platform().kv.removeItem(key);
+  } catch (error) {
+    log.info(`[badge] could not remove ${key}:`, error);
+  }
+}
+
+function countOf(value: Record<string, unknown> | null, field: string): number {
+  const n = value?.[field];
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+async function store(a: Award): Promise<number> {
+  await BadgeService.allBadgeCalculating(a.name, a.type, a.level, a.icon);
+  return a.level;
+}
+
+/** Awards the badge of `table` that `count` reaches exactly; answers its level or 0. */
+async function awardAt(table: Map<number, Award>, count: number): Promise<number> {
+  const a = table.get(count);
+  return a ? store(a) : 0;
+}
+
+function memberIdOf(profile: SignedInProfile): string | null {
+  return AuthService.memberIdOf(profile);
+}
+
+function isComplete(survey: Survey): boolean {
+  return typeof survey.status === 'string' && survey.status.toLowerCase() === 'complete';
+}
+
+function hasPhoto(post: ActivityPost): boolean {
+  return post.imageUrl != null && post.imageUrl !== '';
+}
+
+export interface PostBadgeLevels {
+  postBadgeLevel: number;
+  postWithPhotoBadgeLevel: number;
+}
+
+export interface FollowerBadgeLevels {
+  firstLevel: number;
+  secondLevel: number;
+}
+
+let lastReplay: Promise<void> = Promise.resolve();
+
+export class BadgeService {
+  // Counting operations. Each adds to its counter and makes the awards the count reaches.
+
+  static postBadgeCalculating(withPhoto: boolean): Promise<PostBadgeLevels> {
+    return runForKey(BADGE_KEYS.post, async () => {
+      const stored = await readValue(BADGE_KEYS.post);
+      if (!stored) {
+        await writeValue(BADGE_KEYS.post, { post: 1, postWithPhoto: withPhoto ? 1 : 0 });
+        const postBadgeLevel = await awardAt(POST_AWARDS, 1);
+        const postWithPhotoBadgeLevel = withPhoto ? await awardAt(PHOTO_POST_AWARDS, 1) : 0;
+        return { postBadgeLevel, postWithPhotoBadgeLevel };
+      }
+      const post = countOf(stored, 'post') + 1;
+      const postWithPhoto = countOf(stored, 'postWithPhoto') + (withPhoto ? 1 : 0);
+      await writeValue(BADGE_KEYS.post, { post, postWithPhoto });
+      // The first-post badge is earned only by the very first count, never again at 1.
+      const postBadgeLevel = post === 1 ? 0 : await awardAt(POST_AWARDS, post);
+      const postWithPhotoBadgeLevel = withPhoto ? await awardAt(PHOTO_POST_AWARDS, postWithPhoto) : 0;
+      return { postBadgeLevel, postWithPhotoBadgeLevel };
+    });
+  }
+
+  static surveyBadgeCalculating(): Promise<{ level: number }> {
+    return runForKey(BADGE_KEYS.survey, async () => {
+      const stored = await readValue(BADGE_KEYS.survey);
+      if (!stored) {
+        await writeValue(BADGE_KEYS.survey, { count: 1 });
+        return { level: await awardAt(SURVEY_AWARDS, 1) };
+      }
+      const count = countOf(stored, 'count') + 1;
+      await writeValue(BADGE_KEYS.survey, { count });
+      return { level: count === 1 ? 0 : await awardAt(SURVEY_AWARDS, count) };
+    });
+  }
+
+  static followingBadgeCalculating(): Promise<{ level: number }> {
+    return runForKey(BADGE_KEYS.following, async () => {
+      const stored = await readValue(BADGE_KEYS.following);
+      if (!stored) {
+        await writeValue(BADGE_KEYS.following, { count: 1 });
+        return { level: 0 };
+      }
+      const count = countOf(stored, 'count') + 1;
+      await writeValue(BADGE_KEYS.following, { count });
+      return { level: await awardAt(FOLLOWING_AWARDS, count) };
+    });
+  }
+
+  static followerBadgeCalculating(followerCount: number): Promise<FollowerBadgeLevels> {
+    return runForKey(BADGE_KEYS.follower, async () => {
+      const stored = await readValue(BADGE_KEYS.follower);
+      const n = followerCount;
+      await writeValue(BADGE_KEYS.follower, { count: n });
+      if (!stored) {
+        if (n > 99) {
+          await store(FOLLOWER_GOLD);
+          await store(FOLLOWER_DIAMOND);
+          return { firstLevel: 3, secondLevel: 5 };
+        }
+        if (n > 49) {
+          await store(FOLLOWER_GOLD);
+          return { firstLevel: 3, secondLevel: 0 };
+        }
+        return { firstLevel: 0, secondLevel: 0 };
+      }
+      const p = countOf(stored, 'count');
+      if (p < 100 && n > 99) {
+        if (p < 50) {
+          await store(FOLLOWER_DIAMOND);
+          await store(FOLLOWER_GOLD);
+          return { firstLevel: 3, secondLevel: 5 };
+        }
+        await store(FOLLOWER_DIAMOND);
+        return { firstLevel: 5, secondLevel: 0 };
+      }
+      if (p < 50 && n > 49) {
+        await store(FOLLOWER_GOLD);
+        return { firstLevel: 3, secondLevel: 0 };
+      }
+      return { firstLevel: 0, secondLevel: 0 };
+    });
+  }
+
+  /** Appends one earned badge to "allBadges". */
+  static allBadgeCalculating(name: string, type: BadgeType, level: number, icon: number): Promise<true> {
+    return runForKey(BADGE_KEYS.all, async () => {
+      const stored = await readValue(BADGE_KEYS.all);
+      const badges = Array.isArray(stored?.badges) ? (stored.badges as BadgeAward[]) : [];
+      await writeValue(BADGE_KEYS.all, { badges: [...badges, { name, type, level, icon }] });
+      return true as const;
+    });
+  }
+
+  /** The earned badges; fails with "no badges" when none has been earned. */
+  static allBadgesRetrieving(): Promise<{ badges: BadgeAward[] }> {
+    return runForKey(BADGE_KEYS.all, async () => {
+      const stored = await readValue(BADGE_KEYS.all);
+      if (!stored || !Array.isArray(stored.badges)) throw new Error('no badges');
+      return { badges: stored.badges as BadgeAward[] };
+    });
+  }
+
+  static setCommentCount(): Promise<true> {
+    return runForKey(BADGE_KEYS.comment, async () => {
+      const stored = await readValue(BADGE_KEYS.comment);
+      await writeValue(BADGE_KEYS.comment, { count: stored ? countOf(stored, 'count') + 1 : 1 });
+      return true as const;
+    });
+  }
+
+  static getCommentCount(): Promise<number> {
+    return runForKey(BADGE_KEYS.comment, async () => countOf(await readValue(BADGE_KEYS.comment), 'count'));
+  }
+
+  static getPostCount(): Promise<number> {
+    return runForKey(BADGE_KEYS.post, async () => countOf(await readValue(BADGE_KEYS.post), 'post'));
+  }
+
+  static getSurveyCount(): Promise<number> {
+    return runForKey(BADGE_KEYS.survey, async () => countOf(await readValue(BADGE_KEYS.survey), 'count'));
+  }
+
+  // Points and the replay.
+
+  /** The signed-in member's points, from the feed store and the surveys. */
+  static async getBadgeObj(): Promise<BadgePoints> {
+    const profile = await AuthService.getProfile();
+    const memberId = memberIdOf(profile);
+    const records = await ActivityFeedService.getActivityData();
+    const own = records.filter((r) => looseSameId(r.ownerId, memberId));
+    const post = own.length;
+    const comment = own.reduce((sum, r) => sum + (Array.isArray(r.comments) ? r.comments.length : 0), 0);
+    const surveys = await SurveyService.getSurveyData();
+    const survey = surveys.filter(isComplete).length;
+    return { point: 2 * post + comment + 10 * survey, comment, post, survey };
+  }
+
+  /**
+   * Clears the earned badges and the counters and counts them again from the feed, the profile
+   * and the surveys. Nobody has to wait for it; the new-post screen can, through `whenReplayed`.
+   */
+  static reCalculateBadge(): Promise<void> {
+    const replay = runForKey(BADGE_KEYS.all, () => removeValue(BADGE_KEYS.all))
+      .then(() =>
+        Promise.all([BadgeService.calculatePost(), BadgeService.calculateFollow(), BadgeService.calculateSurvey()]),
+      )
+      .then(() => undefined);
+    lastReplay = replay;
+    return track(replay, 'badge replay');
+  }
+
+  /** Settles when the replay started last has finished (at once when none was started). */
+  static whenReplayed(): Promise<void> {
+    return lastReplay;
+  }
+
+  /** Counts every own post of the feed store again. A failed read stops the step. */
+  static async calculatePost(): Promise<void> {
+    try {
+      await runForKey(BADGE_KEYS.post, () => removeValue(BADGE_KEYS.post));
+      const profile = await AuthService.getProfile();
+      const records = await ActivityFeedService.getActivityData();
+      const memberId = memberIdOf(profile);
+      const counts = records
+        .filter((r) => looseSameId(r.ownerId, memberId))
+        .map((r) => BadgeService.postBadgeCalculating(hasPhoto(r)));
+      await Promise.all(counts);
+    } catch (error) {
+      log.info('[badge] post replay stopped:', error);
+    }
+  }
+
+  static async calculateFollow(): Promise<void> {
+    try {
+      await runForKey(BADGE_KEYS.following, () => removeValue(BADGE_KEYS.following));
+      await runForKey(BADGE_KEYS.follower, () => removeValue(BADGE_KEYS.follower));
+      const profile = await AuthService.getProfile();
+      const counts: Promise<unknown>[] = [];
+      if (Array.isArray(profile.follower)) {
+        counts.push(BadgeService.followerBadgeCalculating(profile.follower.length));
+      }
+      if (Array.isArray(profile.following)) {
+        for (const _entry of profile.following) counts.push(BadgeService.followingBadgeCalculating());
+      }
+      await Promise.all(counts);
+    } catch (error) {
+      log.info('[badge] follow replay stopped:', error);
+    }
+  }
+
+  static async calculateSurvey(): Promise<void> {
+    try {
+      await runForKey(BADGE_KEYS.survey, () => removeValue(BADGE_KEYS.survey));
+      const surveys = await SurveyService.getSurveyData();
+      await Promise.all(surveys.filter(isComplete).map(() => BadgeService.surveyBadgeCalculating()));
+    } catch (error) {
+      log.info('[badge] survey replay stopped:', error);
+    }
+  }
+}

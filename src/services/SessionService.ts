@@ -1,0 +1,167 @@
+import { AppConfig } from '../config/AppConfig';
+import { joinUrl } from '../config/url';
+import { AuthService, type SignedInProfile } from './AuthService';
+import { deviceDay, deviceMidnightIso, eventDay, formatEventTime, sameCalendarDay } from './eventTime';
+import { looseSameId, sameId } from './ids';
+import { refreshStoreIncrementally } from './incrementalRefresh';
+import { LocalService } from './LocalService';
+import { MemberService } from './MemberService';
+import type { Member } from './MemberService';
+import type { MemberReference, RecordId, Session, SessionItem } from './types';
+
+export type SessionMemberField = 'speakers' | 'attending';
+
+const DAY_AND_TIME = 'MM/dd | hh:mm tt';
+const TIME_ONLY = 'hh:mm tt';
+const SHORT = 'MM/dd hh:mm tt';
+
+/** The signed-in member's id as text; a profile without one cannot attend. */
+function memberIdOf(profile: SignedInProfile): string {
+  const id = AuthService.memberIdOf(profile);
+  if (id === null) throw new Error('the stored profile names no member');
+  return id;
+}
+
+function referencesOf(session: Session | null | undefined, field: SessionMemberField): MemberReference[] {
+  const list = session?.[field];
+  return Array.isArray(list) ? list : [];
+}
+
+export class SessionService {
+  static readonly getSessionDetailUrl = 'sessionDetail';
+  static readonly attendSessionUrl = 'attendSession';
+  static readonly unAttendSessionUrl = 'unAttendSession';
+  static readonly storeDetailName = 'sessionDetail';
+
+  /** Fetches the sessions changed since the store's last write and merges them in. */
+  static updateSessionDetail(): Promise<void> {
+    return refreshStoreIncrementally(
+      joinUrl(AppConfig.apiService, SessionService.getSessionDetailUrl),
+      SessionService.storeDetailName,
+    );
+  }
+
+  static updateSession(): Promise<void> {
+    return SessionService.updateSessionDetail();
+  }
+
+  /** Every stored session; the first read of a never-written store fetches first. */
+  static async getSessionData(): Promise<Session[]> {
+    const stamp = await LocalService.getTimestampService(SessionService.storeDetailName);
+    if (stamp == null) await SessionService.updateSession();
+    return (await LocalService.getLocalServiceData(SessionService.storeDetailName)) as Session[];
+  }
+
+  static async getSessionById(id: RecordId): Promise<Session | undefined> {
+    const found = await LocalService.getDataFromLocalById(SessionService.storeDetailName, id);
+    return (found as Session | null) ?? undefined;
+  }
+
+  static async getSessionByIdList(references: ReadonlyArray<Record<string, unknown>>): Promise<Session[]> {
+    return (await LocalService.getLocalServiceDataWithIdList(
+      SessionService.storeDetailName,
+      references,
+    )) as Session[];
+  }
+
+  /** Sessions whose field lists the member; a session comes once per matching entry. */
+  static async getSessionWithMemberIdAndType(field: SessionMemberField, memberId: unknown): Promise<Session[]> {
+    const sessions = await SessionService.getSessionData();
+    const found: Session[] = [];
+    for (const session of sessions) {
+      for (const entry of referencesOf(session, field)) {
+        if (sameId(entry?.memberId, memberId)) found.push(session);
+      }
+    }
+    return found;
+  }
+
+  /** The members named in that field of any session, first-seen order, stored ones only. */
+  static async getMemeberFromSession(field: SessionMemberField): Promise<Member[]> {
+    const sessions = await SessionService.getSessionData();
+    const references = LocalService.getIdListFromList(sessions, field, 'memberId');
+    return MemberService.getMembersByIdList(references);
+  }
+
+  static async getMemberFromSessionId(field: SessionMemberField, sessionId: RecordId): Promise<Member[]> {
+    const session = await SessionService.getSessionById(sessionId);
+    if (!session || !Array.isArray(session[field])) return [];
+    const references = LocalService.getIdListFromList([session], field, 'memberId');
+    return MemberService.getMembersByIdList(references);
+  }
+
+  /** The session's time on the event's wall clock. */
+  static displaySessionTime(start: string, end: string, mode?: string): string {
+    const startDay = eventDay(start);
+    const endDay = eventDay(end);
+    if (startDay && endDay && startDay.day === endDay.day && startDay.month === endDay.month) {
+      if (mode === 'short') return formatEventTime(start, SHORT);
+      return `${formatEventTime(start, DAY_AND_TIME)} - ${formatEventTime(end, TIME_ONLY)}`;
+    }
+    return `${formatEventTime(start, DAY_AND_TIME)}  -  ${formatEventTime(end, DAY_AND_TIME)}`;
+  }
+
+  static displayOnlySessionStartTime(start: string): string {
+    return formatEventTime(start, TIME_ONLY);
+  }
+
+  /**
+   * The days on which sessions start, each as the device-local midnight of that wall-clock day
+   * written in UTC ("2027-03-15T05:00:00.000Z" on a device five hours behind UTC), once each.
+   */
+  static async getSessionDates(): Promise<string[]> {
+    const sessions = await SessionService.getSessionData();
+    const days: string[] = [];
+    for (const session of sessions) {
+      const day = eventDay(session.startDate);
+      if (!day) continue;
+      const text = deviceMidnightIso(day);
+      if (!days.includes(text)) days.push(text);
+    }
+    return days;
+  }
+
+  /** The sessions whose wall-clock start day is the date's device-local calendar day. */
+  static async getSessionDataByDate(date: Date | string | number): Promise<Session[]> {
+    const picked = date instanceof Date ? date : new Date(date);
+    if (Number.isNaN(picked.getTime())) return [];
+    const wanted = deviceDay(picked);
+    const sessions = await SessionService.getSessionData();
+    return sessions.filter((session) => {
+      const day = eventDay(session.startDate);
+      return day !== null && sameCalendarDay(day, wanted);
+    });
+  }
+
+  static convertSessionObj(session: Session): SessionItem {
+    const location = typeof session.location === 'string' ? session.location : '';
+    const start = SessionService.displayOnlySessionStartTime(session.startDate);
+    return {
+      ...session,
+      sessionTitle: session.title,
+      time: SessionService.displaySessionTime(session.startDate, session.endDate),
+      startTimeAndLocation: location !== '' ? `${start} | ${location}` : start,
+      room: location,
+      speakers: [],
+    };
+  }
+
+  /** Tells the server that the signed-in member attends (or, with "unattend", leaves) a session. */
+  static async setAttendSession(sessionId: RecordId, mode?: string): Promise<void> {
+    const profile = await AuthService.getProfile();
+    const path = mode === 'unattend' ? SessionService.unAttendSessionUrl : SessionService.attendSessionUrl;
+    const answer = await LocalService.postWithStatus(joinUrl(AppConfig.apiService, path), {
+      userId: memberIdOf(profile),
+      sessionId: String(sessionId),
+    });
+    LocalService.requireSuccess(answer, `POST "${path}"`);
+    await SessionService.updateSession();
+  }
+
+  static async checkUserAttendSession(sessionId: RecordId): Promise<boolean> {
+    const profile = await AuthService.getProfile();
+    const session = await SessionService.getSessionById(sessionId);
+    const memberId = AuthService.memberIdOf(profile);
+    return referencesOf(session, 'attending').some((entry) => looseSameId(entry?.memberId, memberId));
+  }
+}

@@ -1,0 +1,88 @@
+import { AppConfig } from '../config/AppConfig';
+import { joinUrl } from '../config/url';
+import { AuthService } from './AuthService';
+import { LocalService } from './LocalService';
+import { SessionService } from './SessionService';
+import type { Survey, SurveySubmission } from './types';
+
+/** The answer to `postSurveyAnswer`: accepted only when `status` is "Success". */
+export type SurveyAnswerResult = { status?: unknown; message?: unknown; [field: string]: unknown } | Error;
+
+/** The words a rating from 1 to 4 is sent as. */
+export const SURVEY_RATING_WORDS: Readonly<Record<number, string>> = {
+  1: 'Poor',
+  2: 'Fair',
+  3: 'Good',
+  4: 'Excellent',
+};
+
+export function ratingWord(rating: number): string {
+  return SURVEY_RATING_WORDS[rating] ?? '';
+}
+
+// The survey screens hand every read a leading argument of their own (`_caller`), which the
+// service does not use.
+export class SurveyService {
+  static readonly getSurveyUrl = 'surveys';
+  static readonly storeName = 'survey';
+
+  /** Fetches every survey (never incrementally: statuses change as the member answers). */
+  static updateSurvey(_caller?: unknown): Promise<void> {
+    return LocalService.getDataFromServiceAndUpdateLocal(
+      joinUrl(AppConfig.apiService, SurveyService.getSurveyUrl),
+      SurveyService.storeName,
+    );
+  }
+
+  /** Every stored survey, each with the stored session it is about as `sessionObj`. */
+  static async getSurveyData(_caller?: unknown, refresh?: boolean): Promise<Survey[]> {
+    const stamp = await LocalService.getTimestampService(SurveyService.storeName);
+    if (refresh === true || stamp == null) await SurveyService.updateSurvey();
+    const surveys = (await LocalService.getLocalServiceData(SurveyService.storeName)) as Survey[];
+    const sessions = await Promise.all(
+      surveys.map((survey) =>
+        survey.sessionId != null && survey.sessionId !== ''
+          ? SessionService.getSessionById(survey.sessionId)
+          : Promise.resolve(undefined),
+      ),
+    );
+    return surveys.map((survey, i) => {
+      const session = sessions[i];
+      if (!session) {
+        const { sessionObj: _dropped, ...rest } = survey;
+        return rest as Survey;
+      }
+      return { ...survey, sessionObj: session };
+    });
+  }
+
+  /** The surveys whose `status` is exactly the given text. */
+  static async getSurveyDataByType(_caller: unknown, status: string, refresh?: boolean): Promise<Survey[]> {
+    const surveys = await SurveyService.getSurveyData(undefined, refresh);
+    return surveys.filter((survey) => survey.status === status);
+  }
+
+  static async countSurveyDataWithType(_caller: unknown, status: string): Promise<number> {
+    return (await SurveyService.getSurveyDataByType(undefined, status)).length;
+  }
+
+  /**
+   * Sends the signed-in member's answers. Resolves with the server's answer, accepted when its
+   * `status` is "Success"; a refused request resolves with an answer whose `status` is not
+   * "Success", and one that got no answer with the error.
+   */
+  static async postSurveyAnswer(submissions: SurveySubmission[]): Promise<SurveyAnswerResult> {
+    const profile = await AuthService.getProfile();
+    const memberId = AuthService.memberIdOf(profile) ?? '';
+    const url = joinUrl(AppConfig.apiService, `${SurveyService.getSurveyUrl}/${encodeURIComponent(memberId)}`);
+    try {
+      const { status, body } = await LocalService.postWithStatus(url, submissions);
+      if (status >= 200 && status < 300) return body as SurveyAnswerResult;
+      const answer = body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
+      const word = (answer as { status?: unknown }).status;
+      return { ...answer, status: word === 'Success' || word == null ? `HTTP ${status}` : word };
+    } catch (error) {
+      return error instanceof Error ? error : new Error(String(error));
+    }
+  }
+}
