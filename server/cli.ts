@@ -1,0 +1,31 @@
+import { DEMO_INVITATION, DEMO_USER } from './demoData';
+import { startEventServer } from './index';
+
+// Command line: tsx server/cli.ts --port 4010 --members 300 --seed 1 [--host 127.0.0.1] [--public-url URL]
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+function num(name: string, fallback: number): number {
+  const v = arg(name);
+  if (v === undefined) return fallback;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 0) {
+    console.error(`--${name} needs a whole number, got "${v}"`);
+    process.exit(2);
+  }
+  return n;
+}
+
+const server = await startEventServer({
+  port: num('port', 4010),
+  host: arg('host') ?? '127.0.0.1',
+  members: num('members', 300),
+  seed: num('seed', 1),
+  ...(arg('public-url') ? { publicUrl: arg('public-url') } : {}),
+});
+console.log(`Stand-in event server: ${server.url}/api/v4/ (${server.state.members.size} members)`);
+console.log(`Demo sign-in: ${DEMO_USER.username} / ${DEMO_USER.password}; invitation token ${DEMO_INVITATION.token}`);
+for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => void server.close().then(() => process.exit(0)));

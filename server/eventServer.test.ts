@@ -1,0 +1,209 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { DEMO_ADMIN, DEMO_INVITATION, DEMO_USED_INVITATION, DEMO_USER } from './demoData';
+import { type EventServer, startEventServer } from './index';
+import { storeStamp } from './time';
+
+let server: EventServer;
+let api: string;
+
+beforeAll(async () => {
+  server = await startEventServer({ port: 0, members: 120, seed: 7 });
+  api = `${server.url}/api/v4/`;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.state.reset();
+  server.faults.clear();
+});
+
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(api + path, { method: 'POST', headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...headers }, body: JSON.stringify(body) });
+
+async function signIn(user: { username: string; password: string } = DEMO_USER): Promise<Record<string, string>> {
+  const r = await (await post('authenticate', { ...user, deviceId: 'd1', devicePlatform: 'web', deviceToken: 'x' })).json();
+  return { Authorization: `Basic ${r.authToken}` };
+}
+
+function expectCors(r: Response): void {
+  expect(r.headers.get('access-control-allow-origin')).toBe('*');
+  expect(r.headers.get('access-control-allow-headers')).toMatch(/Authorization.*UserId.*Content-Type.*Accept/);
+}
+
+describe('authorisation', () => {
+  test.each([
+    ['GET', 'adsbanners'],
+    ['GET', 'adsBanners'],
+    ['GET', 'members'],
+    ['GET', 'getPatch'],
+    ['GET', 'sessionDetail?lastUpdated=2026-01-01T00:00:00'],
+    ['GET', 'no-such-endpoint'],
+    ['POST', 'postActivity'],
+    ['DELETE', 'posts/7001'],
+  ])('%s %s without a token answers 401 with JSON and CORS headers', async (method, path) => {
+    const r = await fetch(api + path, { method, ...(method === 'GET' ? {} : { body: '{}' }) });
+    expect(r.status).toBe(401);
+    expectCors(r);
+    expect(await r.json()).toMatchObject({ status: 'unauthorized' });
+  });
+
+  test.each([
+    ['an unknown token', { Authorization: 'Basic nope' }],
+    ['a bare token', { Authorization: 'nope' }],
+    ['an unregistered device', { Authorization: 'Token abc', UserId: '900001' }],
+  ])('%s is refused', async (_, headers) => {
+    expect((await fetch(`${api}members`, { headers })).status).toBe(401);
+  });
+
+  test('a sign-in token, and a guest device with its UserId, are accepted; revokeAll ends both', async () => {
+    const basic = await signIn();
+    const reg = await (await post('registerdevice', { uniqueID: 'ABC-123' })).json();
+    expect(reg).toMatchObject({ status: 'success', userId: expect.any(Number) });
+    const guest = { Authorization: 'Token abc-123', UserId: String(reg.userId) };
+    expect((await fetch(`${api}adsBanners`, { headers: basic })).status).toBe(200);
+    expect((await fetch(`${api}adsBanners`, { headers: guest })).status).toBe(200);
+    expect((await fetch(`${api}adsBanners`, { headers: { ...guest, UserId: '1' } })).status).toBe(401);
+    server.state.revokeAll();
+    expect((await fetch(`${api}adsBanners`, { headers: basic })).status).toBe(401);
+    expect((await fetch(`${api}adsBanners`, { headers: guest })).status).toBe(401);
+  });
+
+  test('the control endpoint revokes tokens', async () => {
+    const basic = await signIn();
+    expect((await fetch(`${server.url}/__control/revoke`, { method: 'POST' })).status).toBe(200);
+    expect((await fetch(`${api}members`, { headers: basic })).status).toBe(401);
+  });
+
+  test('pictures, resources and the member file need no token', async () => {
+    const info = await (await fetch(`${api}getPatch`, { headers: await signIn() })).json();
+    expect(info).toEqual({ version: '1', url: `${server.url}/files/members-v1.json`, createdDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/) });
+    const file = await fetch(info.url);
+    expect(file.status).toBe(200);
+    expectCors(file);
+    const list = await file.json();
+    expect(list).toHaveLength(120);
+    const demo = list.find((m: { id: number }) => m.id === DEMO_USER.memberId);
+    const pic = await fetch(demo.profileImage);
+    expect(pic.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await pic.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expectCors(pic);
+    const pdf = await fetch(`${server.url}/files/resources/event-guide.pdf`);
+    expect(Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+  });
+});
+
+describe('sign-in answers', () => {
+  test.each([
+    ['authenticate', { username: DEMO_USER.username, password: DEMO_USER.password }, { status: 'OK', memberId: DEMO_USER.memberId, authToken: expect.any(String), message: 'OK' }],
+    ['authenticate', { username: 'DEMO@example.com ', password: DEMO_USER.password }, { status: 'OK', memberId: DEMO_USER.memberId }],
+    ['authenticate', { username: DEMO_USER.username, password: 'wrong' }, { status: 'failed' }],
+    ['authenticate', { username: DEMO_ADMIN.username, password: DEMO_ADMIN.password }, { status: 'OK', memberId: DEMO_ADMIN.memberId }],
+    ['validateRegistrationToken', { registrationToken: DEMO_INVITATION.token }, { status: 'valid', email: DEMO_INVITATION.email }],
+    ['validateRegistrationToken', { registrationToken: DEMO_USED_INVITATION.token }, { status: 'used', email: DEMO_USER.username }],
+    ['validateRegistrationToken', { registrationToken: 'NOPE' }, { status: 'invalid' }],
+    ['register', { registrationToken: 'NOPE', password: 'secret99' }, { status: 'invalid' }],
+    ['register', { registrationToken: DEMO_USED_INVITATION.token, password: 'secret99' }, { status: 'used' }],
+    ['register', { registrationToken: DEMO_INVITATION.token, password: 'secret99' }, { status: 'OK', memberId: DEMO_INVITATION.memberId, authToken: expect.any(String) }],
+    ['forgetPassword', { usernameOrEmail: DEMO_USER.username }, { status: 'Success' }],
+    ['forgetPassword', { usernameOrEmail: 'nobody@example.com' }, { status: 'failed' }],
+    ['registerdevice', { uniqueID: 'Device-1' }, { status: 'success', userId: expect.any(Number) }],
+    ['registerdevice', { uniqueID: 'unknown' }, { status: 'failed' }],
+  ])('%s %j', async (path, body, expected) => {
+    const r = await post(path, body);
+    expect(r.status).toBe(200);
+    expect(await r.json()).toMatchObject(expected);
+  });
+
+  test('a password set through an invitation signs in, and the invitation is then used', async () => {
+    await post('register', { registrationToken: DEMO_INVITATION.token, password: 'secret99' });
+    expect(await (await post('authenticate', { username: DEMO_INVITATION.email, password: 'secret99' })).json()).toMatchObject({ status: 'OK' });
+    expect(await (await post('validateRegistrationToken', { registrationToken: DEMO_INVITATION.token })).json()).toMatchObject({ status: 'used' });
+  });
+
+  test('a malformed body answers 400 with JSON', async () => {
+    const r = await fetch(`${api}authenticate`, { method: 'POST', body: '{not json' });
+    expect(r.status).toBe(400);
+    expect(await r.json()).toMatchObject({ status: 'failed' });
+  });
+});
+
+describe('incremental reads', () => {
+  test('members since the member file date: only changes, deleted ones as state "deleted"', async () => {
+    const auth = await signIn();
+    const { createdDate } = await (await fetch(`${api}getPatch`, { headers: auth })).json();
+    const read = async () => (await fetch(`${api}members?lastUpdated=${createdDate}`, { headers: auth })).json();
+    expect(await read()).toEqual([]);
+    server.state.updateMember(1010, { position: 'Changed' });
+    server.state.deleteMember(1011);
+    const changed = await read();
+    expect(changed.map((m: { id: number; state: string }) => [m.id, m.state]).sort()).toEqual([[1010, 'published'], [1011, 'deleted']]);
+    const all = await (await fetch(`${api}members`, { headers: auth })).json();
+    expect(all.some((m: { id: number }) => m.id === 1011)).toBe(false);
+  });
+
+  test('a follow sent with text ids changes both members, answered with number ids', async () => {
+    const auth = await signIn();
+    const stamp = storeStamp(Date.now());
+    const r = await post('follow', { userId: String(DEMO_USER.memberId), memberId: '1050' }, auth);
+    expect(await r.json()).toMatchObject({ status: 'Success' });
+    const changed = await (await fetch(`${api}members?lastUpdated=${stamp}`, { headers: auth })).json();
+    const target = changed.find((m: { id: number }) => m.id === 1050);
+    expect(target.follower).toContainEqual({ memberId: DEMO_USER.memberId });
+    expect(changed.find((m: { id: number }) => m.id === DEMO_USER.memberId).following).toContainEqual({ memberId: 1050 });
+  });
+
+  test('a follow on behalf of another member is refused', async () => {
+    const r = await post('follow', { userId: '1050', memberId: '1051' }, await signIn());
+    expect(r.status).toBe(403);
+  });
+});
+
+describe('fault injection', () => {
+  test.each([
+    ['json', 'application/json'],
+    ['html', 'text/html'],
+  ] as const)('a 500 with a %s body, with CORS headers', async (body, type) => {
+    server.faults.set('members', { status: 500, body });
+    const r = await fetch(`${api}members`, { headers: await signIn() });
+    expect(r.status).toBe(500);
+    expect(r.headers.get('content-type')).toContain(type);
+    expectCors(r);
+    if (body === 'json') expect(await r.json()).toMatchObject({ status: 'error' });
+    else await expect(r.clone().json()).rejects.toThrow();
+  });
+
+  test('a dropped connection rejects the request; other paths are untouched', async () => {
+    server.faults.set('posts/*', { drop: true });
+    const auth = await signIn();
+    await expect(fetch(`${api}posts/7001`, { method: 'DELETE', headers: auth })).rejects.toThrow();
+    expect((await fetch(`${api}posts`, { headers: auth })).status).toBe(200);
+  });
+
+  test('a delay holds the answer back', async () => {
+    server.faults.set('adsBanners', { delayMs: 5000, times: 1 });
+    const auth = await signIn();
+    await expect(fetch(`${api}adsBanners`, { headers: auth, signal: AbortSignal.timeout(100) })).rejects.toThrow();
+    expect((await fetch(`${api}adsBanners`, { headers: auth })).status).toBe(200);
+  });
+
+  test('a wrong-form answer turns a list into an object', async () => {
+    server.faults.set('members', { wrongForm: true });
+    const body = await (await fetch(`${api}members`, { headers: await signIn() })).json();
+    expect(Array.isArray(body)).toBe(false);
+  });
+
+  test('faults set through the control endpoint', async () => {
+    const set = await fetch(`${server.url}/__control/faults`, { method: 'POST', body: JSON.stringify({ path: 'getPatch', fault: { status: 503, body: 'html' } }) });
+    expect(set.status).toBe(200);
+    expect((await fetch(`${api}getPatch`, { headers: await signIn() })).status).toBe(503);
+    await fetch(`${server.url}/__control/faults`, { method: 'DELETE' });
+    expect((await fetch(`${api}getPatch`, { headers: await signIn() })).status).toBe(200);
+  });
+});
+
+test('a browser preflight is answered with the CORS headers', async () => {
+  const r = await fetch(`${api}members`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,userid' } });
+  expect(r.status).toBe(204);
+  expectCors(r);
+  expect(r.headers.get('access-control-allow-methods')).toContain('DELETE');
+});
