@@ -1,0 +1,238 @@
+// Sign-in against the edition's server and the stored profile that every authorised request
+// reads. Profiles live in protected storage, never in the plain key-value store, and no
+// console line carries one.
+
+import { AppConfig } from '../config/AppConfig';
+import { joinUrl } from '../config/url';
+import { platform } from '../platform';
+import { LocalService } from './LocalService';
+import { addSecret, log } from './log';
+import { rejectHandler } from './PromiseLog';
+
+/** The stored answer of a sign-in or of a guest device registration. */
+export interface UserProfile {
+  status?: string;
+  memberId?: number | string | null;
+  authToken?: string | null;
+  message?: string;
+  deviceUUID?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * What `getProfile` answers: the signed-in member's record with the profile's `authToken`
+ * copied in, or the stored profile itself (which has `memberId` and no `id`).
+ */
+export interface SignedInProfile {
+  id?: number | string | null;
+  memberId?: number | string | null;
+  authToken?: string | null;
+  deviceUUID?: string;
+  [field: string]: unknown;
+}
+
+/** Sent as `deviceToken` when no push token is stored: "simulator - " and 26 digits. */
+export const SIGN_IN_PLACEHOLDER_TOKEN = 'simulator - 00000000000000000000000000';
+
+function parseProfile(text: string | null): SignedInProfile | null {
+  if (text === null || text === '') return null;
+  try {
+    const value = JSON.parse(text) as unknown;
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as SignedInProfile) : null;
+  } catch {
+    return null;
+  }
+}
+
+function isAnswerObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function rememberSecrets(profile: SignedInProfile | UserProfile): void {
+  addSecret(profile.authToken);
+  addSecret(profile.deviceUUID);
+}
+
+export class AuthService {
+  static readonly authenUrl = 'authenticate';
+  static readonly validateTokenUrl = 'validateRegistrationToken';
+  static readonly registerUrl = 'register';
+  static readonly forgotPasswordUrl = 'forgetPassword';
+
+  static readonly userProfileKey = 'user-profile';
+  static readonly adminProfileKey = 'admin-profile';
+  static readonly pushTokenKey = 'pushToken';
+  static readonly draftPostKey = 'draftPost';
+  /** The member id of whoever was signed in when the draft post could last be written. */
+  static readonly draftPostAuthorKey = 'draftPostAuthor';
+
+  /** The signed-in member's id as text: the answer's `id`, else its `memberId`; null when neither. */
+  static memberIdOf(profile: SignedInProfile | null | undefined): string | null {
+    if (!profile) return null;
+    for (const value of [profile.id, profile.memberId]) {
+      if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+      if (typeof value === 'string' && value !== '') return value;
+    }
+    return null;
+  }
+
+  static async pushTokenOr(placeholder: string): Promise<string> {
+    const token = await platform().kv.getItem(AuthService.pushTokenKey).catch(() => null);
+    if (typeof token === 'string' && token !== '') {
+      addSecret(token);
+      return token;
+    }
+    return placeholder;
+  }
+
+  /** POSTs a sign-in body; answers the parsed answer, or rejects without a value. */
+  private static async postSignIn(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+    addSecret(body.password);
+    addSecret(body.registrationToken);
+    addSecret(body.deviceId);
+    let answer: unknown;
+    try {
+      answer = await LocalService.post(joinUrl(AppConfig.apiService, path), body);
+    } catch (error) {
+      log.info(`[auth] ${path} failed:`, error);
+      throw undefined;
+    }
+    if (!isAnswerObject(answer)) throw undefined;
+    return answer;
+  }
+
+  static async authen(username: string, password: string, deviceId: string, devicePlatform: string): Promise<unknown> {
+    const deviceToken = await AuthService.pushTokenOr(SIGN_IN_PLACEHOLDER_TOKEN);
+    const answer = await AuthService.postSignIn(AuthService.authenUrl, {
+      username,
+      password,
+      deviceId,
+      devicePlatform,
+      deviceToken,
+    });
+    if (answer.status !== 'OK') throw undefined;
+    await AuthService.updateUserProfile(answer);
+    return answer;
+  }
+
+  static async validateToken(registrationToken: string, deviceId: string, devicePlatform: string): Promise<unknown> {
+    addSecret(registrationToken);
+    addSecret(deviceId);
+    let answer: { status: number; body: unknown };
+    try {
+      answer = await LocalService.postWithStatus(joinUrl(AppConfig.apiService, AuthService.validateTokenUrl), {
+        registrationToken,
+        deviceId,
+        devicePlatform,
+      });
+    } catch (error) {
+      log.info(`[auth] ${AuthService.validateTokenUrl} failed:`, error);
+      throw undefined;
+    }
+    // An error answer (500 with an error object) carries no status word; it is no valid token.
+    const body = answer.body;
+    if (answer.status < 200 || answer.status >= 300 || !isAnswerObject(body)) throw undefined;
+    if (body.status === undefined || body.status === null) throw undefined;
+    if (body.status === 'invalid' || body.status === 'Invalid') throw undefined;
+    return body;
+  }
+
+  static async registerNewPassword(
+    password: string,
+    registrationToken: string,
+    deviceId: string,
+    devicePlatform: string,
+  ): Promise<unknown> {
+    const answer = await AuthService.postSignIn(AuthService.registerUrl, {
+      password,
+      registrationToken,
+      deviceId,
+      devicePlatform,
+    });
+    if (answer.status !== 'OK') throw undefined;
+    await AuthService.updateUserProfile(answer);
+    return answer;
+  }
+
+  static async requestNewToken(usernameOrEmail: string, _deviceId?: string, _devicePlatform?: string): Promise<unknown> {
+    const answer = await AuthService.postSignIn(AuthService.forgotPasswordUrl, { usernameOrEmail });
+    if (answer.status !== 'Success') throw undefined;
+    return answer;
+  }
+
+  /**
+   * Stores a sign-in (or device registration) answer and refreshes the members. The
+   * credentials were accepted once this is called, so a failed member refresh is logged and
+   * the members come with the next refresh.
+   */
+  static async updateUserProfile(answer: UserProfile): Promise<UserProfile> {
+    rememberSecrets(answer);
+    const toAdmin = LocalService.isGuestEdition() && typeof answer.authToken === 'string' && answer.authToken !== '';
+    await platform().secure.setItem(
+      toAdmin ? AuthService.adminProfileKey : AuthService.userProfileKey,
+      JSON.stringify(answer),
+    );
+    await AuthService.keepDraftOnlyForItsAuthor(AuthService.memberIdOf(answer));
+    try {
+      const { MemberService } = await import('./MemberService');
+      await MemberService.updateMember();
+    } catch (error) {
+      rejectHandler('updateMember', error);
+    }
+    return answer;
+  }
+
+  /** A draft post belongs to the member who wrote it; another member signing in drops it. */
+  private static async keepDraftOnlyForItsAuthor(memberId: string | null): Promise<void> {
+    const kv = platform().kv;
+    const pairs = await kv.multiGet([AuthService.draftPostKey, AuthService.draftPostAuthorKey]);
+    const draft = pairs[0]?.[1] ?? null;
+    const author = pairs[1]?.[1] ?? null;
+    if (draft !== null && (memberId === null || author !== memberId)) {
+      await kv.removeItem(AuthService.draftPostKey);
+    }
+    if (memberId !== null) await kv.setItem(AuthService.draftPostAuthorKey, memberId);
+    else await kv.removeItem(AuthService.draftPostAuthorKey);
+  }
+
+  static async getProfile(): Promise<SignedInProfile> {
+    return AuthService.readProfile(AuthService.userProfileKey);
+  }
+
+  static async getAdminProfile(): Promise<SignedInProfile> {
+    return AuthService.readProfile(AuthService.adminProfileKey);
+  }
+
+  private static async readProfile(key: string): Promise<SignedInProfile> {
+    const profile = parseProfile(await platform().secure.getItem(key));
+    if (!profile) throw undefined;
+    rememberSecrets(profile);
+    let member: SignedInProfile | null = null;
+    try {
+      const { MemberService } = await import('./MemberService');
+      member = (await MemberService.getMemberById(profile.memberId)) as SignedInProfile | null;
+    } catch {
+      member = null;
+    }
+    if (!member || typeof member !== 'object') return profile;
+    try {
+      await LocalService.convertImagePathToOffine([member], 'member', 'profileImage');
+      await LocalService.convertImagePathToOffine([member], 'member', 'advertiseImages');
+    } catch (error) {
+      log.info('[auth] caching the profile pictures failed:', error);
+    }
+    member.authToken = profile.authToken ?? null;
+    // The member record has no device id; in a guest edition the "Token" header needs it.
+    if (LocalService.isGuestEdition() && typeof profile.deviceUUID === 'string') {
+      member.deviceUUID = profile.deviceUUID.toLowerCase();
+    }
+    return member;
+  }
+
+  /** Ends the sign-in: the administrator's in a guest edition, the user's otherwise. */
+  static async signOut(): Promise<void> {
+    await platform().secure.removeItem(
+      LocalService.isGuestEdition() ? AuthService.adminProfileKey : AuthService.userProfileKey,
+    );
+  }
+}
