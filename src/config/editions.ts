@@ -1,0 +1,272 @@
+import { deploymentOf, type EditionDeploymentSettings, type SplashLink, textSetting } from './buildSettings';
+import { type HomeGridListName, homeGridLists, type MenuList, type SideMenuListName, sideMenuLists } from './menus';
+import { emptySeedMemberFile, type SeedMemberFile, seedMemberFileNamed } from './seedMemberFiles';
+
+export type { SplashLink } from './buildSettings';
+
+export interface LoginFormTitle {
+  year: string;
+  title: string;
+  location: string;
+}
+
+/** "link": the information button opens `url` in the browser; any other type opens the information screen. */
+export interface AppInfo {
+  type: string;
+  url: string;
+}
+
+export const socialKeys = [
+  'fbAppId',
+  'fbCallBack',
+  'twitterAppId',
+  'twitterAppSecret',
+  'twitterCallBack',
+  'linkedinClientID',
+  'linkedinClientSecret',
+] as const;
+export type SocialKey = (typeof socialKeys)[number];
+
+export const switchKeys = [
+  'analyticTracking',
+  'staticSplash',
+  'newDayDesignOnAgenda',
+  'useLinerGradientBackground',
+  'useNewLoginDesign',
+  'useNewLoadingDesign',
+  'iconHasNoBackGround',
+  'mainIconWithBackground',
+  'useNewDrawerDesign',
+  'isGuestApp',
+  'isCommunicationApp',
+  'isYearLongConference',
+] as const;
+export type SwitchKey = (typeof switchKeys)[number];
+
+/** The keys every record carries. */
+interface EditionCore {
+  appShortName: string;
+  homeGridViewItems: MenuList;
+  sideMenuItems: MenuList;
+  initialMemberFile: SeedMemberFile;
+  initialTestMemberFile: SeedMemberFile;
+  initialFileLastUpdate: string;
+  initialFileLastUpdateTest: string;
+  productionServerName: string;
+  testServerName: string;
+  TrackingID: string;
+  loginFormTitle: LoginFormTitle;
+  appInfo: AppInfo;
+  showSplashScreen: boolean;
+}
+
+/** Keys carried by some records and read by nothing. */
+interface EditionUnread {
+  themeFolderPath?: string;
+  imageFolderPath?: string;
+  sponsorLevel?: readonly string[];
+  sponsorTextColor?: readonly string[];
+  memberId?: string;
+  authToken?: string;
+}
+
+/** A record as the table holds it: the optional keys are carried by some records only. */
+export type EditionSource = EditionCore &
+  EditionUnread &
+  Partial<Record<Exclude<SwitchKey, 'showSplashScreen'>, boolean>> &
+  Partial<Record<SocialKey, string>> & {
+    /** Text form in the first two key generations; a list of links where `staticSplash` is carried. */
+    splashAdsUrl?: string | readonly SplashLink[];
+  };
+
+/** A record as readers see it: absent switches read false, absent social keys "". */
+export type EditionRecord = EditionCore &
+  EditionUnread &
+  Record<SwitchKey, boolean> &
+  Record<SocialKey, string> & {
+    splashAdsUrl?: string | readonly SplashLink[];
+  };
+
+export function normaliseEdition(source: EditionSource): EditionRecord {
+  const record = { ...source } as EditionRecord;
+  for (const key of switchKeys) record[key] = source[key] === true;
+  for (const key of socialKeys) record[key] = source[key] ?? '';
+  return record;
+}
+
+// ---- the table ----
+
+const DEFAULT_DATE = '2018-01-03T00:00:00';
+const PLACEHOLDER = 'XXXXXXXX';
+
+type Row = readonly [name: string, home: HomeGridListName, side: SideMenuListName];
+
+const rows: readonly Row[] = [
+  ['Torvel', 'H1', 'S1'],
+  ['Wendra', 'H2', 'S2'],
+  ['Pellix', 'H1', 'S1'],
+  ['Quorsa', 'H3', 'S3'],
+  ['Brenmo', 'H4', 'S4'],
+  ['Skelvin', 'H5', 'S5'],
+  ['Dorrent', 'H1', 'S6'],
+  ['ZO 2018', 'H1', 'S1'],
+  ['Fennick', 'H6', 'S7'],
+  ['2018 Garrow', 'H7', 'S8'],
+  ['Brenmo App', 'H1', 'S6'],
+  ['Jastro 2018', 'H1', 'S6'],
+  ['2018 Pellix Conference', 'H1', 'S6'],
+  ['Kemble Annual Conference', 'H1', 'S9'],
+  ['Wendra Convention & Expo', 'H8', 'S10'],
+  ['2018 Fennick Annual Convention', 'H9', 'S11'],
+  ['Orvanta Event', 'H1', 'S6'],
+  ['Lumatt Leadership Program', 'H10', 'S12'],
+  ['Skelvin 2019 Conference', 'H5', 'S5'],
+  ['Brenmo', 'H1', 'S9'],
+  ['2019 Dorrent Conference', 'H11', 'S13'],
+  ['2021 Torvel AC', 'H1', 'S1'],
+  ['Ravelle Events', 'H12', 'S14'],
+  ['Brenmo', 'H1', 'S9'],
+  ['Imbrey Convention', 'H1', 'S15'],
+  ['Garrow Annual Convention', 'H13', 'S16'],
+  ['Ostrel Conference', 'H14', 'S17'],
+  ['Elmaro Builders Show', 'H15', 'S18'],
+  ['2021 Pellix Conference', 'H1', 'S6'],
+  ['Jastro 2021', 'H1', 'S1'],
+  ['Dabrel Convention', 'H1', 'S19'],
+  ['Ferrow AC 2021', 'H4', 'S20'],
+  ["Gundle's 2021 Annual Convention", 'H1', 'S19'],
+  ['Hovra Annual Conference 2019', 'H1', 'S6'],
+  ['Ibsel Technical Conference', 'H1', 'S19'],
+  ['Kemble Annual Conference', 'H1', 'S6'],
+  ['Wendra Annual Convention & Expo', 'H16', 'S21'],
+  ['Kettra Annual Meeting & Expo', 'H1', 'S6'],
+  ['2019 Lovind HD Conference', 'H1', 'S19'],
+  ['Mobrin Annual Meeting', 'H1', 'S6'],
+  ['2020 Skelvin Conference', 'H1', 'S6'],
+  ['Nattle Conference and Expo', 'H17', 'S22'],
+  ['Oskwell Home & Garden Show', 'H15', 'S23'],
+  ['Pryndle 2020 Conference', 'H1', 'S19'],
+  ['Rostam Meeting', 'H1', 'S6'],
+  ['Urvane', 'H18', 'S24'],
+  ['Velsor', 'H19', 'S25'],
+  ['Training', 'H1', 'S1'],
+  ['Training One', 'H1', 'S1'],
+  ['Training Two', 'H1', 'S1'],
+  ['Stavin Events', 'H1', 'S1'],
+  ['Tembly Annual Conference', 'H1', 'S1'],
+];
+
+/** Seed member file times: [production, test]; every other time is the default date. */
+const seedDates: Record<number, readonly [string, string?]> = {
+  0: ['2017-08-04T04:17:00', '2017-08-04T03:55:00'],
+  1: ['2017-09-12T08:42:00', '2017-09-12T08:42:00'],
+  2: ['2017-09-06T17:33:00', '2017-09-06T17:33:00'],
+  3: ['2017-10-04T11:20:00'],
+  4: ['2018-01-16T07:30:00'],
+  5: ['2018-02-13T07:42:00'],
+  6: ['2018-03-13T10:00:00'],
+  7: ['2018-04-18T08:00:03'],
+  10: ['2018-06-18T10:49:12'],
+  11: ['2018-07-17T03:58:46'],
+  12: ['2018-08-23T00:00:00'],
+  13: ['2018-08-21T03:33:57'],
+  14: ['2018-09-13T06:32:05'],
+  22: ['2019-04-09T03:03:00'],
+  39: ['2019-11-21T03:00:00'],
+};
+
+const productionSeed = new Set([0, 1, 2, 3, 4, 5, 6, 7, 10, 11, 12, 13, 14, 39]);
+const testSeed = new Set([0, 2, 4]);
+const infoViewEditions = new Set([0, 1, 2, 7, 11, 14, 21]);
+const noSplashEditions = new Set([1, 2, 3]);
+const newDayDesign = new Set([7, 21, 45, 46]);
+const oldLoginDesign = new Set([8, 9, 10, 49]);
+const tintlessDrawerIcons = new Set([8, 9, 10, 18, 20, 25, 39, 40, 44]);
+const ownColouredHomeIcons = new Set([22, 30, 32, 36]);
+/** Records that carry the seven social sign-in keys even where the deployment leaves them empty. */
+const socialKeyCarriers = new Set([16, 22, 29, 30, 31, 33, 35, 37]);
+
+function folderOf(name: string): string {
+  return `conf.${name.toLowerCase().replace(/[^a-z0-9]/g, '')}`;
+}
+
+function splashLinks(value: EditionDeploymentSettings['splashAdsUrl'], count: number): SplashLink[] {
+  const given = Array.isArray(value) ? value.map((l) => ({ url: textSetting(l?.url) })) : [];
+  return given.length > 0 ? given : Array.from({ length: count }, () => ({ url: '' }));
+}
+
+function buildRecord(index: number, [name, home, side]: Row): EditionSource {
+  const deployment = deploymentOf(index);
+  const [date, testDate] = seedDates[index] ?? [];
+  const year = /\b(20\d\d)\b/.exec(name)?.[1] ?? (index === 22 ? '2019' : '');
+  const record: EditionSource = {
+    appShortName: name,
+    homeGridViewItems: homeGridLists[home],
+    sideMenuItems: sideMenuLists[side],
+    initialMemberFile: productionSeed.has(index) ? seedMemberFileNamed(`SeedMembersRow${index}`) : emptySeedMemberFile,
+    initialTestMemberFile: testSeed.has(index) ? seedMemberFileNamed(`SeedMembersTestRow${index}`) : emptySeedMemberFile,
+    productionServerName: textSetting(deployment.productionServerName),
+    testServerName: textSetting(deployment.testServerName),
+    TrackingID: textSetting(deployment.TrackingID) || (index >= 39 ? PLACEHOLDER : ''),
+    loginFormTitle: { year, title: index >= 12 ? PLACEHOLDER : name, location: '' },
+    appInfo: {
+      type: infoViewEditions.has(index) ? 'view' : 'link',
+      url: index === 14 ? PLACEHOLDER : textSetting(deployment.appInfoUrl),
+    },
+    showSplashScreen: !noSplashEditions.has(index),
+    initialFileLastUpdate: date ?? DEFAULT_DATE,
+    initialFileLastUpdateTest: testDate ?? DEFAULT_DATE,
+  };
+
+  if (index <= 11) {
+    const folder = `../Resources/Themes/${folderOf(name)}/`;
+    record.themeFolderPath = folder;
+    record.imageFolderPath = `${folder}Images`;
+    record.splashAdsUrl = textSetting(deployment.splashAdsUrl);
+    record.sponsorLevel = [];
+    record.sponsorTextColor = [];
+  }
+  if (index === 38) {
+    record.staticSplash = true;
+    record.splashAdsUrl = splashLinks(deployment.splashAdsUrl, 2);
+  }
+  if (index === 39) {
+    record.staticSplash = false;
+    record.splashAdsUrl = [{ url: 'test' }, { url: 'test' }];
+  }
+  if (index >= 7) {
+    record.newDayDesignOnAgenda = newDayDesign.has(index);
+    record.useLinerGradientBackground = index === 7;
+    record.useNewLoginDesign = !oldLoginDesign.has(index);
+    record.useNewLoadingDesign = true;
+    record.iconHasNoBackGround = !tintlessDrawerIcons.has(index);
+    if (ownColouredHomeIcons.has(index)) record.mainIconWithBackground = true;
+    record.useNewDrawerDesign = true;
+  }
+
+  if (index === 16) record.isGuestApp = false;
+  if (index === 27 || index === 42) record.isGuestApp = true;
+  if (index === 17) record.isYearLongConference = true;
+  if (index === 45 || index === 46) {
+    record.isCommunicationApp = true;
+    record.isYearLongConference = true;
+  }
+  // The demonstration and the first guest edition carry a member and a token that nothing reads.
+  if (index === 16 || index === 27) {
+    record.memberId = '';
+    record.authToken = '';
+  }
+
+  const supplied = socialKeys.some((key) => textSetting(deployment[key]) !== '');
+  if (supplied || socialKeyCarriers.has(index)) for (const key of socialKeys) record[key] = textSetting(deployment[key]);
+  return Object.freeze(record);
+}
+
+/** The edition registry: every record, in index order. */
+export const editions: readonly EditionSource[] = Object.freeze(rows.map((row, index) => buildRecord(index, row)));
+
+/** The record at `index` as readers see it, or undefined outside the table. */
+export function editionAt(index: number): EditionRecord | undefined {
+  const source = editions[index];
+  return source ? normaliseEdition(source) : undefined;
+}
