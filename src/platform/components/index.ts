@@ -1,0 +1,3 @@
+export { AlertHost } from './AlertHost';
+export { fixedRowLayout, List, type ListProps, SectionedList, type SectionedListProps } from './List';
+export { PlatformImage, type PlatformImageProps } from './PlatformImage';
