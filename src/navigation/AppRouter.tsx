@@ -1,0 +1,200 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { getFocusedRouteNameFromRoute, NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Image, Modal, Pressable, Text, View } from 'react-native';
+import { AppConfig } from '../config/AppConfig';
+import { projectConfig } from '../config/projectConfig';
+import { transitionDuration } from '../platform/platformRules';
+import { NotificationService } from '../services/NotificationService';
+import { Colors, Images } from '../themes';
+import { recordFocus } from './focusRecord';
+import { NavBarStyles } from './NavBarStyles';
+import { NavButtons, pressInformation } from './NavButtons';
+import {
+  barPropsOf,
+  closeModal,
+  forgetUnreachable,
+  initialParams,
+  navigationRef,
+  propsOf,
+  subscribeModal,
+} from './Navigation';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { firstScene } from './routerRules';
+import { drawerContent, sceneComponents } from './sceneComponents';
+import { type ContentSceneKey, contentSceneKeys, contentScenes, type Props, type SceneKey } from './sceneTable';
+
+export interface AppRouterProps {
+  userAlreadyLogIn: boolean;
+  alreadyValidateUrl: boolean;
+  appState: string;
+  hideFooter: (flag: boolean) => void;
+}
+
+const RootStack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+const ContentStack = createNativeStackNavigator();
+
+type AnyRoute = RouteProp<Record<string, object | undefined>, string>;
+
+function declaredTitle(key: ContentSceneKey): string {
+  const t = contentScenes[key].title;
+  if (t === 'appShortName') return projectConfig.appShortName;
+  return t ?? '';
+}
+
+function SceneView({ route, routerProps }: { route: AnyRoute; routerProps?: Props }) {
+  const key = route.name as SceneKey;
+  const props = { ...routerProps, ...propsOf(route.params) };
+  const Component = sceneComponents[key] as React.ComponentType<Record<string, unknown>> | undefined;
+  if (!Component) {
+    const title = (props.title as string | undefined) ?? (key in contentScenes ? declaredTitle(key as ContentSceneKey) : key);
+    return <PlaceholderScreen title={title || key} />;
+  }
+  return <Component {...props} sceneKey={key} />;
+}
+
+function rightButton(key: ContentSceneKey, route: AnyRoute) {
+  const right = contentScenes[key].right;
+  const bar = barPropsOf(route.params);
+  switch (right.kind) {
+    case 'none':
+      return undefined;
+    case 'information':
+      return () => NavButtons.informationButton();
+    case 'picture':
+      return () => (
+        <Pressable onPress={() => bar.onRight?.()} testID={`nav-right-${key}`} accessibilityLabel={right.image}>
+          <Image source={Images[right.image]} style={NavBarStyles[right.style]} />
+        </Pressable>
+      );
+    case 'text': {
+      const text = bar.rightTitle ?? right.text;
+      return () => (
+        <Pressable onPress={() => bar.onRight?.()} testID={`nav-right-${key}`} style={{ marginRight: 10 }}>
+          <Text style={[NavBarStyles.rightButton, right.color ? { color: right.color } : null]}>{text}</Text>
+        </Pressable>
+      );
+    }
+  }
+}
+
+function contentOptions(key: ContentSceneKey, route: AnyRoute, duration: number): NativeStackNavigationOptions {
+  const decl = contentScenes[key];
+  const bar = barPropsOf(route.params);
+  const props = propsOf(route.params);
+  const title = bar.title ?? (props.title as string | undefined) ?? declaredTitle(key);
+  return {
+    headerShown: !decl.hideNavBar,
+    title,
+    headerStyle: NavBarStyles.navBar,
+    headerTitleStyle: NavBarStyles.title,
+    headerTitleAlign: 'center',
+    headerTintColor: Colors.navBarLeftBtnColor,
+    headerBackVisible: false,
+    headerLeft: decl.left === 'back' ? NavButtons.backButton : decl.left === 'hamburger' ? NavButtons.hamburgerButton : undefined,
+    headerRight: rightButton(key, route),
+    animation: duration ? 'default' : 'none',
+    animationDuration: duration,
+  };
+}
+
+function DrawerWrapper({ routerProps, duration }: { routerProps: Props; duration: number }) {
+  return (
+    <ContentStack.Navigator initialRouteName="homeScreen">
+      {contentSceneKeys.map((key) => (
+        <ContentStack.Screen
+          key={key}
+          name={key}
+          initialParams={key === 'homeScreen' ? initialParams() : undefined}
+          options={({ route }) => contentOptions(key, route, duration)}
+        >
+          {({ route }) => <SceneView route={route} routerProps={key === 'homeScreen' ? routerProps : undefined} />}
+        </ContentStack.Screen>
+      ))}
+    </ContentStack.Navigator>
+  );
+}
+
+function SideMenuHost() {
+  const Menu = drawerContent.component;
+  return Menu ? <Menu /> : <View style={{ flex: 1, backgroundColor: Colors.background }} />;
+}
+
+function DrawerScene({ routerProps, duration }: { routerProps: Props; duration: number }) {
+  return (
+    <Drawer.Navigator
+      drawerContent={() => <SideMenuHost />}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        // The drawer opens only on the home scene.
+        swipeEnabled: (getFocusedRouteNameFromRoute(route) ?? 'homeScreen') === 'homeScreen',
+        drawerType: 'front',
+      })}
+    >
+      <Drawer.Screen name="drawerWrapper">{() => <DrawerWrapper routerProps={routerProps} duration={duration} />}</Drawer.Screen>
+    </Drawer.Navigator>
+  );
+}
+
+/** The splash advertisement scene, presented over the drawer as a real overlay. */
+function ModalLayer({ hideFooter }: { hideFooter: (flag: boolean) => void }) {
+  const [props, setProps] = useState<Props | null>(null);
+  useEffect(() => subscribeModal(setProps), []);
+  if (!props) return null;
+  const Component = sceneComponents.splashAdsModal as React.ComponentType<Record<string, unknown>> | undefined;
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={closeModal}>
+      {Component ? <Component {...props} hideFooter={hideFooter} sceneKey="splashAdsModal" /> : null}
+    </Modal>
+  );
+}
+
+export function AppRouter({ userAlreadyLogIn, alreadyValidateUrl, appState, hideFooter }: AppRouterProps) {
+  const [duration] = useState(() => {
+    // Asked at every launch, before the first drawing.
+    void NotificationService.initializedNotification();
+    return transitionDuration();
+  });
+  const [first] = useState(() => firstScene({ userAlreadyLogIn, alreadyValidateUrl, isCommunicationApp: projectConfig.isCommunicationApp }));
+  const routerProps: Props = { appState, duration, hideFooter };
+  const stackOptions: NativeStackNavigationOptions = { animation: duration ? 'default' : 'none', animationDuration: duration };
+
+  return (
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => recordFocus()}
+        onStateChange={(state: NavigationState | undefined) => {
+          recordFocus();
+          forgetUnreachable(state);
+        }}
+      >
+        <RootStack.Navigator initialRouteName={first} screenOptions={{ ...stackOptions, headerShown: false }}>
+          <RootStack.Screen name="rootModal">{() => <DrawerScene routerProps={routerProps} duration={duration} />}</RootStack.Screen>
+          <RootStack.Screen
+            name="loginScreen"
+            initialParams={initialParams()}
+            options={({ route }) => ({
+              headerShown: !AppConfig.useNewLoginDesign,
+              title: barPropsOf(route.params).title ?? 'Sign In',
+              headerStyle: NavBarStyles.navBar,
+              headerTitleStyle: NavBarStyles.title,
+              headerTitleAlign: 'center',
+              headerBackVisible: false,
+            })}
+          >
+            {({ route }) => <SceneView route={route} />}
+          </RootStack.Screen>
+          <RootStack.Screen name="agencyValidatorScreen" initialParams={initialParams()}>
+            {({ route }) => <SceneView route={route} />}
+          </RootStack.Screen>
+        </RootStack.Navigator>
+      </NavigationContainer>
+      <ModalLayer hideFooter={hideFooter} />
+    </>
+  );
+}
+
+export { pressInformation };

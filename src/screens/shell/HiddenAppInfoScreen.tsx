@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '../../config/AppConfig';
+import { projectConfig } from '../../config/projectConfig';
+import { openScene } from '../../navigation/Navigation';
+import { platform } from '../../platform';
+import { AuthService } from '../../services/AuthService';
+import { Colors, Metrics } from '../../themes';
+import { hiddenAppInfoRows, type InfoRow } from './hiddenAppInfoRows';
+
+/** Project information for testers: push token, servers, API version, analytics property. */
+export function HiddenAppInfoScreen() {
+  const [deviceToken, setDeviceToken] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    platform()
+      .kv.getItem('pushToken')
+      .then((t) => live && setDeviceToken(t), () => live && setDeviceToken(null));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const rows = hiddenAppInfoRows({
+    pushToken: deviceToken,
+    productionServerName: projectConfig.productionServerName,
+    testServerName: projectConfig.testServerName,
+    host: AppConfig.host,
+    apiService: AppConfig.apiService,
+    trackingId: projectConfig.TrackingID,
+  });
+
+  const logOutOftheGuestAccount = () => {
+    platform().alerts.alert('Logout!', 'Are you sure you want to logout?', [
+      { text: 'No', style: 'cancel' },
+      {
+        text: 'Yes',
+        onPress: () => {
+          void AuthService.signOut().finally(() => openScene('loginScreen', {}));
+        },
+      },
+    ]);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={{ padding: 15 }} testID="hidden-app-info">
+      {rows.map((row) => (
+        <InfoItem key={row.title} row={row} />
+      ))}
+      {projectConfig.isGuestApp ? (
+        <View style={{ alignItems: 'center', marginTop: 20 }}>
+          <Pressable onPress={logOutOftheGuestAccount} style={styles.guestButton}>
+            <Text style={{ color: Colors.applicationTextColor, fontWeight: 'bold' }}>Logout of Guest Account</Text>
+          </Pressable>
+          <Text style={styles.note}>
+            This button is for only Admin Level Users to create Activity Feed Post via Activity Feed Screen.
+          </Text>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function InfoItem({ row }: { row: InfoRow }) {
+  const copy = () => {
+    platform().clipboard.setString(row.value);
+    platform().toast.show(`${row.title} is copied to the clipboard!`);
+  };
+  return (
+    <View style={{ marginBottom: 15 }}>
+      <Text style={{ fontSize: 17, fontWeight: 'bold' }}>{row.title}</Text>
+      <Pressable onPress={copy} style={styles.valueBox}>
+        <Text style={{ fontSize: 15, color: '#aa5555' }}>{row.value}</Text>
+      </Pressable>
+      {row.info ? <Text style={styles.note}>{`ℹ️ ${row.info}`}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  valueBox: { borderWidth: 1, borderColor: 'grey', borderRadius: 4, padding: 10, marginTop: 5 },
+  note: { fontSize: 12, color: 'grey', marginTop: 5 },
+  guestButton: {
+    backgroundColor: Colors.applicationSectionTitleColor,
+    borderRadius: 10,
+    padding: 12,
+    width: Metrics.screenWidth - 60,
+    alignItems: 'center',
+  },
+});
