@@ -1,7 +1,7 @@
 import { DEMO_INVITATION, DEMO_USER } from './demoData';
 import { startEventServer } from './index';
 
-// Command line: tsx server/cli.ts --port 4010 --members 300 --seed 1 [--host 127.0.0.1] [--public-url URL]
+// Command line: tsx server/cli.ts --port 4010 --members 300 --seed 1 [--host 127.0.0.1] [--public-url URL] [--agencies a,b]
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -25,6 +25,7 @@ const server = await startEventServer({
   members: num('members', 300),
   seed: num('seed', 1),
   ...(arg('public-url') ? { publicUrl: arg('public-url') } : {}),
+  ...(arg('agencies') ? { agencies: (arg('agencies') as string).split(',').filter(Boolean) } : {}),
 });
 console.log(`Stand-in event server: ${server.url}/api/v4/ (${server.state.members.size} members)`);
 console.log(`Demo sign-in: ${DEMO_USER.username} / ${DEMO_USER.password}; invitation token ${DEMO_INVITATION.token}`);

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { DEMO_ADMIN, DEMO_INVITATION, DEMO_USED_INVITATION, DEMO_USER } from './demoData';
 import { type EventServer, startEventServer } from './index';
@@ -206,4 +207,24 @@ test('a browser preflight is answered with the CORS headers', async () => {
   expect(r.status).toBe(204);
   expectCors(r);
   expect(r.headers.get('access-control-allow-methods')).toContain('DELETE');
+});
+
+test('with a list of agencies, the probe of an unknown agency host is not answered 401', async () => {
+  const s = await startEventServer({ port: 0, members: 20, agencies: ['acme'] });
+  try {
+    // fetch will not send a Host of our choosing; node:http will.
+    const probe = (agency: string) =>
+      new Promise<number | undefined>((resolve, reject) => {
+        http
+          .get({ host: '127.0.0.1', port: s.port, path: '/api/v4/adsbanners', headers: { Host: `${agency}.localhost:${s.port}` } }, (res) => {
+            res.resume();
+            resolve(res.statusCode);
+          })
+          .on('error', reject);
+      });
+    expect(await probe('acme')).toBe(401);
+    expect(await probe('globex')).toBe(404);
+  } finally {
+    await s.close();
+  }
 });

@@ -25,6 +25,11 @@ export interface EventServerOptions {
   control?: boolean;
   /** Origin written into picture and file URLs; by default the one each request was sent to. */
   publicUrl?: string;
+  /**
+   * Agency names that exist. When given, a request sent to "<name>.localhost" for any other
+   * single-label name answers 404, so a client can meet an agency that does not exist.
+   */
+  agencies?: readonly string[];
 }
 
 export interface EventServer {
@@ -204,6 +209,10 @@ export async function startEventServer(options: EventServerOptions = {}): Promis
     }
     const parsed = new URL(req.url ?? '/', 'http://localhost');
     const origin = originOf(req);
+    const agency = /^([^.:]+)\.localhost(:\d+)?$/i.exec(header(req, 'host'))?.[1];
+    if (options.agencies && agency !== undefined && !options.agencies.includes(agency)) {
+      return finish(res, { status: 404, json: { status: 'failed', message: 'No such agency.' } }, origin);
+    }
     const isApi = parsed.pathname.startsWith(API);
     const path = (isApi ? parsed.pathname.slice(API.length) : parsed.pathname).replace(/^\/+|\/+$/g, '');
 
