@@ -140,7 +140,8 @@ export async function convertImagePathToOffine(list: unknown, prefix: string, fi
 async function readPicture(uri: string): Promise<Blob> {
   if (/^(data|blob|https?):/i.test(uri)) {
     const response = await fetch(uri);
-    return await response.blob();
+    // Rebuilt with this realm's Blob, which is the one FormData takes.
+    return new Blob([await response.arrayBuffer()], { type: response.headers.get('content-type') || 'image/jpeg' });
   }
   const text = await platform().fs.readFile(uri);
   return new Blob([text], { type: 'image/jpeg' });

@@ -1,9 +1,0 @@
-import { Text, View } from 'react-native';
-
-export function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="app-root">
-      <Text>Conference App</Text>
-    </View>
-  );
-}

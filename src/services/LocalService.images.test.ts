@@ -1,0 +1,203 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { setServerHost } from '../config/AppConfig';
+import { type EventServer, startEventServer } from '../../server/index';
+import { memoryPlatform } from '../test/platform';
+import { allSettled } from './backgroundWork';
+import { LocalService } from './LocalService';
+import {
+  cachedImageFileName,
+  convertImagePathToOffine,
+  downloadFileImages,
+  readUploadAnswer,
+  runningImageDownloads,
+  uploadFileImage,
+} from './LocalService.images';
+
+let server: EventServer;
+const picture = (name: string) => `${server.url}/pictures/${name}`;
+
+beforeAll(async () => {
+  server = await startEventServer({ port: 0, members: 40 });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.state.reset();
+  server.faults.clear();
+  setServerHost(server.url);
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  server.faults.clear();
+  await allSettled();
+});
+
+async function signIn(memberId = 1001): Promise<string> {
+  const authToken = server.state.issueToken(memberId);
+  await memoryPlatform().secure.setItem('user-profile', JSON.stringify({ status: 'OK', memberId, authToken, message: 'OK' }));
+  return authToken;
+}
+
+describe('cached file names', () => {
+  test.each([
+    ['http://h/a/My%20Photo 1.jpg', 'MyPhoto1.jpg'],
+    ['http://h/a/b/plain.png', 'plain.png'],
+    ['C:\\pics\\win dows.png', 'windows.png'],
+    ['http://h/My%20%20Pic.png?size=2', 'MyPic.png?size=2'],
+    ['http://h/folder/', ''],
+  ])('%s -> %s', (url, name) => {
+    expect(cachedImageFileName(url)).toBe(name);
+  });
+
+  test('a URL that names no file is never cached (no shared file for every such picture)', async () => {
+    const answer = await downloadFileImages(`${server.url}/pictures/`, 'member');
+    expect(answer).toEqual({ imagesUrl: `${server.url}/pictures/`, hasFile: false, oriUrl: `${server.url}/pictures/` });
+    expect(memoryPlatform().fs.downloads).toHaveLength(0);
+  });
+});
+
+describe('downloadFileImages', () => {
+  test('a missing picture answers its URL at once, and the file at the next lookup', async () => {
+    const url = picture('member-1001.png');
+    expect(await downloadFileImages(url, 'member')).toEqual({ imagesUrl: url, hasFile: false, oriUrl: url });
+    await allSettled();
+    expect(await downloadFileImages(url, 'member')).toEqual({
+      imagesUrl: '/documents/membermember-1001.png',
+      hasFile: true,
+      oriUrl: url,
+    });
+    expect(memoryPlatform().fs.list()).toEqual(['/documents/membermember-1001.png']);
+  });
+
+  test('two folders with the same file name and prefix share one cached file', async () => {
+    memoryPlatform().fs.seed('/documents/activitypost-1.png', 'png');
+    const a = await downloadFileImages(`${server.url}/pictures/post-1.png`, 'activity');
+    const b = await downloadFileImages(`${server.url}/other/post-1.png`, 'activity');
+    expect([a.imagesUrl, b.imagesUrl]).toEqual(['/documents/activitypost-1.png', '/documents/activitypost-1.png']);
+  });
+
+  test('the 16th lookup while 15 downloads run starts nothing; once one ends the next starts', async () => {
+    server.faults.set('pictures/*', { delayMs: 200 });
+    const fs = memoryPlatform().fs;
+    for (let i = 0; i < 15; i += 1) await downloadFileImages(picture(`member-${i}.png`), 'member');
+    expect(runningImageDownloads()).toBe(15);
+    const sixteenth = await downloadFileImages(picture('member-99.png'), 'member');
+    expect(sixteenth.hasFile).toBe(false);
+    expect(fs.downloads).toHaveLength(15);
+    await allSettled();
+    expect(runningImageDownloads()).toBe(0);
+    await downloadFileImages(picture('member-99.png'), 'member');
+    expect(fs.downloads).toHaveLength(16);
+  });
+
+  test('fifteen failed downloads do not stop later downloads', async () => {
+    server.faults.set('pictures/member-*', { status: 404 });
+    for (let i = 0; i < 15; i += 1) await downloadFileImages(picture(`member-${i}.png`), 'member');
+    await allSettled();
+    expect(runningImageDownloads()).toBe(0);
+    expect(memoryPlatform().fs.list().filter((p) => !p.endsWith('.download'))).toEqual([]);
+    server.faults.clear();
+    await downloadFileImages(picture('member-0.png'), 'member');
+    await allSettled();
+    expect((await downloadFileImages(picture('member-0.png'), 'member')).hasFile).toBe(true);
+  });
+
+  test.each([
+    ['arrives whole', null, { hasFile: true, imagesUrl: '/documents/splashsplash-1.png' }],
+    ['is answered 404', { status: 404 }, { hasFile: false, imagesUrl: 'URL' }],
+    ['loses its connection', { drop: true as const }, { hasFile: false, imagesUrl: 'URL' }],
+  ])('a splash picture waits for its file: it %s', async (_name, fault, expected) => {
+    if (fault) server.faults.set('pictures/splash-1.png', fault);
+    const url = picture('splash-1.png');
+    const answer = await downloadFileImages(url, 'splash');
+    expect(answer).toEqual({ ...expected, imagesUrl: expected.imagesUrl === 'URL' ? url : expected.imagesUrl, oriUrl: url });
+    expect(memoryPlatform().fs.list().includes('/documents/splashsplash-1.png')).toBe(expected.hasFile);
+  });
+
+  test('a download that hangs is ended after 30 s: partial file deleted, slot freed, failed answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.faults.set('pictures/splash-2.png', { delayMs: 120_000 });
+    const fs = memoryPlatform().fs;
+    fs.seed('/documents/splashsplash-2.png.download', 'stale part');
+    const url = picture('splash-2.png');
+    const lookup = downloadFileImages(url, 'splash');
+    await vi.waitFor(() => expect(runningImageDownloads()).toBe(1));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await lookup).toEqual({ imagesUrl: url, hasFile: false, oriUrl: url });
+    expect(runningImageDownloads()).toBe(0);
+    expect(fs.list()).toEqual([]);
+  });
+
+  test('rejects when the file system cannot tell whether the file exists', async () => {
+    memoryPlatform().fs.failNext('exists');
+    await expect(downloadFileImages(picture('member-1.png'), 'member')).rejects.toThrow();
+  });
+});
+
+describe('convertImagePathToOffine', () => {
+  test('a list field of three URLs, two cached, comes back with two paths and one URL', async () => {
+    const fs = memoryPlatform().fs;
+    fs.seed('/documents/memberadvert-1.png', 'a');
+    fs.seed('/documents/memberadvert-2.png', 'b');
+    const urls = [picture('advert-1.png'), picture('advert-2.png'), picture('advert-3.png')];
+    const record = { id: 1, advertiseImages: [...urls], profileImage: '' };
+    await convertImagePathToOffine([record, null], 'member', 'advertiseImages');
+    expect(record.advertiseImages).toEqual(['/documents/memberadvert-1.png', '/documents/memberadvert-2.png', urls[2]]);
+    expect(record.profileImage).toBe('');
+  });
+
+  test('a failed lookup keeps its URL; anything but a list settles at once', async () => {
+    memoryPlatform().fs.failNext('exists');
+    const record = { profileImage: picture('member-5.png') };
+    await convertImagePathToOffine([record], 'member', 'profileImage');
+    expect(record.profileImage).toBe(picture('member-5.png'));
+    await expect(convertImagePathToOffine({ profileImage: 'x' }, 'member', 'profileImage')).resolves.toBeUndefined();
+  });
+});
+
+describe('uploadFileImage', () => {
+  const photo = { uri: 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAMCAgICAgMCAgIDAwMDBAYEBAQEBAgGBgUGCQgKCgkICQkKDAwLCgsLDQ4SEA0OEQ4LCxAWEBETFBUVFQwPFxgWFBgSFBUU/9k=' };
+
+  test('sends one part "image" with the profile\'s authorisation; the answer names the media id', async () => {
+    await signIn();
+    const text = await uploadFileImage(photo);
+    const answer = readUploadAnswer(text);
+    expect(answer?.status).toBe('Success');
+    const upload = server.state.uploads.get(Number(answer?.mediaId));
+    expect(upload?.type).toBe('image/jpeg');
+    expect(upload?.bytes.length).toBeGreaterThan(0);
+  });
+
+  test('in a guest edition it goes to "uploadfile?id=" + the administrator\'s id with "Basic" and "UserId"', async () => {
+    vi.spyOn(LocalService, 'isGuestEdition').mockReturnValue(true);
+    const authToken = server.state.issueToken(1002);
+    await memoryPlatform().secure.setItem('admin-profile', JSON.stringify({ status: 'OK', memberId: 1002, authToken }));
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const text = await uploadFileImage(photo);
+    expect(readUploadAnswer(text)?.status).toBe('Success');
+    const [url, init] = sent.mock.calls.at(-1) ?? [];
+    expect(String(url)).toBe(`${server.url}/api/v4/uploadfile?id=1002`);
+    const headers = (init?.headers ?? {}) as Record<string, string>;
+    expect(headers).toEqual({ Authorization: `Basic ${authToken}`, UserId: '1002' });
+  });
+
+  test.each([
+    ['a dropped connection', { drop: true as const }, ''],
+    ['a 500 with an HTML page', { status: 500, body: 'html' as const }, 'html'],
+  ])('never rejects: %s answers text that callers read as a failed upload', async (_name, fault, kind) => {
+    await signIn();
+    server.faults.set('uploadfile', fault);
+    const text = await uploadFileImage(photo);
+    if (kind === '') expect(text).toBe('');
+    else expect(text).toContain('<html>');
+    expect(readUploadAnswer(text)).toBeNull();
+  });
+
+  test.each(['', 'not json', '{"status":"Failed"}', '{"status":"Success","files":[]}', 'null'])(
+    'readUploadAnswer(%j) is a failed upload',
+    (text) => {
+      expect(readUploadAnswer(text)).toBeNull();
+    },
+  );
+});
