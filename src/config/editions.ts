@@ -70,9 +70,25 @@ interface EditionUnread {
   authToken?: string;
 }
 
+/** A company logo that `openWebsite` turns into the company's page instead of a link. */
+export interface LogoShortcut {
+  /** The logo picture's file name (matched with or without the cache prefix "member"). */
+  fileName: string;
+  /** The company's member id. */
+  memberId: number;
+  /** Opened as a sponsor (with the fixed level order) or as an exhibitor. */
+  kind: 'sponsor' | 'exhibitor';
+}
+
+/** Edition data of the link shortcuts; no record carries any by default. */
+interface EditionShortcuts {
+  logoShortcuts?: readonly LogoShortcut[];
+}
+
 /** A record as the table holds it: the optional keys are carried by some records only. */
 export type EditionSource = EditionCore &
   EditionUnread &
+  EditionShortcuts &
   Partial<Record<Exclude<SwitchKey, 'showSplashScreen'>, boolean>> &
   Partial<Record<SocialKey, string>> & {
     /** Text form in the first two key generations; a list of links where `staticSplash` is carried. */
@@ -82,6 +98,7 @@ export type EditionSource = EditionCore &
 /** A record as readers see it: absent switches read false, absent social keys "". */
 export type EditionRecord = EditionCore &
   EditionUnread &
+  EditionShortcuts &
   Record<SwitchKey, boolean> &
   Record<SocialKey, string> & {
     splashAdsUrl?: string | readonly SplashLink[];

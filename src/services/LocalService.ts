@@ -6,7 +6,7 @@
 
 import { AppConfig } from '../config/AppConfig';
 import { projectConfig } from '../config/projectConfig';
-import { type KeyValueStore, platform } from '../platform';
+import { type CaptureTarget, type KeyValueStore, platform } from '../platform';
 import { AuthService, type SignedInProfile } from './AuthService';
 import { track } from './backgroundWork';
 import {
@@ -25,6 +25,7 @@ import {
   uploadFileImage,
 } from './LocalService.images';
 import { log } from './log';
+import { openMap, openWebsite, shareViaSocialMedia, socialShare, takeScreenShotView } from './LocalService.links';
 import { navigationPort } from './navigationPort';
 import { rejectHandler, resolveHandler } from './PromiseLog';
 
@@ -626,6 +627,28 @@ export class LocalService {
 
   static uploadFileImage(picture: PictureFile): Promise<string> {
     return uploadFileImage(picture);
+  }
+
+  // ---------------------------------------------------------------- links, sharing and capture
+
+  static openWebsite(...args: Parameters<typeof openWebsite>): Promise<void> {
+    return openWebsite(...args);
+  }
+
+  static openMap(url: string): Promise<void> {
+    return openMap(url);
+  }
+
+  static socialShare(base64Png?: string | null): Promise<void> {
+    return socialShare(base64Png);
+  }
+
+  static shareViaSocialMedia(...args: Parameters<typeof shareViaSocialMedia>): Promise<void> {
+    return shareViaSocialMedia(...args);
+  }
+
+  static takeScreenShotView(view: CaptureTarget): Promise<string> {
+    return takeScreenShotView(view);
   }
 
   // ---------------------------------------------------------------- list and picture helpers

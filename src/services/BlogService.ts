@@ -1,0 +1,32 @@
+// The digest of news entries.
+
+import { AppConfig } from '../config/AppConfig';
+import { joinUrl } from '../config/url';
+import { LocalService } from './LocalService';
+
+export interface BlogEntry {
+  title?: string;
+  releaseDate?: string;
+  content?: string;
+  [field: string]: unknown;
+}
+
+export class BlogService {
+  static readonly getBlogUrl = 'blog';
+  static readonly storeName = 'blogDigest';
+
+  static async updateBlog(): Promise<void> {
+    await LocalService.getDataFromServiceAndUpdateLocal(
+      joinUrl(AppConfig.apiService, BlogService.getBlogUrl),
+      BlogService.storeName,
+      'renew',
+    );
+  }
+
+  /** The stored entries; fetched first when never loaded. */
+  static async getBlogData(): Promise<BlogEntry[]> {
+    const stamp = await LocalService.getTimestampService(BlogService.storeName);
+    if (stamp === null) await BlogService.updateBlog();
+    return (await LocalService.getLocalServiceData(BlogService.storeName)) as BlogEntry[];
+  }
+}

@@ -1,0 +1,45 @@
+// The event's general information; the app uses its social media links.
+
+import { AppConfig } from '../config/AppConfig';
+import { joinUrl } from '../config/url';
+import { isSuccessStatus } from './http';
+import { LocalService } from './LocalService';
+import { log } from './log';
+
+export interface ConferenceInfo {
+  socialLinks?: Array<{ title: string; url: string }>;
+  [field: string]: unknown;
+}
+
+export class ConferenceInfoService {
+  static readonly getConfInfoUrl = 'conferenceInfo';
+  static readonly storeName = 'conferenceInfomation';
+
+  /**
+   * Fetches the information and keeps it whole. Only a 2xx object (or null) replaces the stored
+   * value; a refusal or an answer of another form leaves it.
+   */
+  static async updateConfInfo(): Promise<void> {
+    const { status, body, sentAt } = await LocalService.getDataFromServiceWithStatus(
+      joinUrl(AppConfig.apiService, ConferenceInfoService.getConfInfoUrl),
+    );
+    if (!isSuccessStatus(status)) throw new Error(`conference information was answered with HTTP status ${status}`);
+    if (body !== null && (typeof body !== 'object' || Array.isArray(body))) {
+      throw new Error('conference information answer is not an object');
+    }
+    await LocalService.renewLocalServiceDataWithoutId(ConferenceInfoService.storeName, body, sentAt);
+  }
+
+  /**
+   * Refreshes, then answers the stored information as a one-element list (empty when none is
+   * stored). While the server cannot be reached the stored value is answered.
+   */
+  static async getConfInfo(): Promise<ConferenceInfo[]> {
+    try {
+      await ConferenceInfoService.updateConfInfo();
+    } catch (error) {
+      log.info('[rmq-info] conference information not refreshed:', error);
+    }
+    return (await LocalService.getLocalServiceData(ConferenceInfoService.storeName)) as ConferenceInfo[];
+  }
+}

@@ -1,0 +1,72 @@
+// The exhibitor list. The server's list only names member ids; the companies are member records.
+
+import { AppConfig } from '../config/AppConfig';
+import { joinUrl } from '../config/url';
+import { lastNameCategory, splitByCategory } from './directorySections';
+import { LocalService } from './LocalService';
+import { type Member, MemberService } from './MemberService';
+import type { ImageValue, ListSection, RecordId } from './types';
+
+/** A company as an exhibitor directory row. */
+export interface ExhibitorItem extends Member {
+  title: string;
+  category: string;
+  icon: ImageValue | null;
+  description: string;
+}
+
+export const noDescriptionText = 'No description provided.';
+
+/** The directory letter of a company name: "#" for an empty name or one that opens with a digit or a blank. */
+export function companyCategory(company: unknown): string {
+  // The same rule as a person's last-name initial, applied to the company name.
+  return lastNameCategory(company);
+}
+
+export class ExhibitorService {
+  static readonly getExhibitorUrl = 'exhibitors';
+  static readonly storeName = 'exhibitor';
+
+  /** Renews the exhibitor list; the members follow unless the caller refreshes them itself. */
+  static async updateExhibitor(skipMembers?: boolean): Promise<void> {
+    await LocalService.getDataFromServiceAndUpdateLocal(
+      joinUrl(AppConfig.apiService, ExhibitorService.getExhibitorUrl),
+      ExhibitorService.storeName,
+      'renew',
+    );
+    if (skipMembers !== true) await MemberService.updateMember();
+  }
+
+  /** The exhibitors' member records in store order, pictures cached; fetched first when never loaded. */
+  static async getExhibitorData(): Promise<Member[]> {
+    const stamp = await LocalService.getTimestampService(ExhibitorService.storeName);
+    if (stamp === null) await ExhibitorService.updateExhibitor();
+    return (await MemberService.getMemberWithStore(ExhibitorService.storeName)) as Member[];
+  }
+
+  /** The directory row of one stored company; fails without a value when it is not stored. */
+  static async getExhibitorById(memberId: RecordId, fallback?: ImageValue): Promise<ExhibitorItem> {
+    const member = await MemberService.getMemberByIdWithImageOffline(memberId);
+    if (!member) throw new Error(`exhibitor ${String(memberId)} is not stored`);
+    return ExhibitorService.convertExhibitorObj(member, fallback);
+  }
+
+  static convertExhibitorObj(member: Member, fallback?: ImageValue): ExhibitorItem {
+    return {
+      ...member,
+      title: typeof member.company === 'string' ? member.company : '',
+      category: companyCategory(member.company),
+      icon: LocalService.imageSourceForPath(member.profileImage, fallback) ?? null,
+      description: LocalService.isNull(member.description) ? noDescriptionText : String(member.description),
+    };
+  }
+
+  /**
+   * One section per letter, "#" first, rows in the order given. A company whose initial is no
+   * letter from A to Z (an accented letter, a sign) is listed under "#", like the people
+   * directories do, so that no company drops out of the directory.
+   */
+  static splitExhibitorByLastName<T extends { category?: unknown }>(items: readonly T[]): Array<ListSection<T>> {
+    return splitByCategory(items);
+  }
+}
