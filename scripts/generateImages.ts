@@ -67,8 +67,9 @@ const scaled =
     s(cx + (u - cx) / k, cy + (v - cy) / k);
 
 // ---- symbols ----
+/** A head and shoulders of size `k` (1 fills the square), standing on the line v = 0.8. */
 const person = (cx = 0.5, k = 1): Shape =>
-  union(circle(cx, 0.36, 0.14 * k), minus(circle(cx, 0.86, 0.28 * k), rect(0, 0.86, 1, 1)));
+  union(circle(cx, 0.8 - 0.46 * k, 0.15 * k), minus(circle(cx, 0.8, 0.28 * k), rect(0, 0.8, 1, 1)));
 const heart = union(circle(0.36, 0.4, 0.17), circle(0.64, 0.4, 0.17), polygon([0.2, 0.47], [0.8, 0.47], [0.5, 0.82]));
 const bubble = union(roundRect(0.18, 0.22, 0.64, 0.44, 0.1), polygon([0.3, 0.6], [0.46, 0.6], [0.28, 0.8]));
 const envelope = minus(rect(0.16, 0.28, 0.68, 0.46), path2(0.05, [0.18, 0.3], [0.5, 0.54], [0.82, 0.3]));
@@ -113,7 +114,7 @@ const symbols: Record<string, Shape> = {
   Speaker: union(roundRect(0.41, 0.18, 0.18, 0.36, 0.09), minus(ring(0.5, 0.44, 0.19, 0.05), rect(0, 0, 1, 0.44)), segment(0.5, 0.63, 0.5, 0.78, 0.05), segment(0.38, 0.8, 0.62, 0.8, 0.05)),
   Exhibitor: union(rect(0.22, 0.46, 0.56, 0.34), polygon([0.18, 0.46], [0.82, 0.46], [0.72, 0.24], [0.28, 0.24])),
   Sponsor: star,
-  Attendee: union(scaled(person(0.36, 0.8), 1), scaled(person(0.64, 0.8), 1)),
+  Attendee: union(minus(union(person(0.26, 0.6), person(0.74, 0.6)), scaled(person(0.5, 0.8), 1.2, 0.5, 0.8)), person(0.5, 0.8)),
   Surveys: union(clipboard, check),
   ConferenceMap: minus(union(circle(0.5, 0.4, 0.2), polygon([0.32, 0.48], [0.68, 0.48], [0.5, 0.84])), circle(0.5, 0.4, 0.08)),
   SocialMedia: union(circle(0.32, 0.5, 0.09), circle(0.68, 0.3, 0.09), circle(0.68, 0.7, 0.09), segment(0.32, 0.5, 0.68, 0.3, 0.05), segment(0.32, 0.5, 0.68, 0.7, 0.05)),

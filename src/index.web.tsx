@@ -1,5 +1,6 @@
+import './webStart';
 import { AppRegistry } from 'react-native-web';
-import { App } from './App';
+import { APP_KEY, registerConferenceApp } from './navigation/ConferenceApp';
 
-AppRegistry.registerComponent('ConferenceApp', () => App);
-AppRegistry.runApplication('ConferenceApp', { rootTag: document.getElementById('root') as Element });
+registerConferenceApp(AppRegistry);
+AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') as Element });
