@@ -265,13 +265,19 @@ export class BadgeService {
   /**
    * Clears the earned badges and the counters and counts them again from the feed, the profile
    * and the surveys. Nobody has to wait for it; the new-post screen can, through `whenReplayed`.
+   * A replay starts only when the one before it has finished: two replays running together would
+   * both clear and then both count, doubling every counter.
    */
   static reCalculateBadge(): Promise<void> {
-    const replay = runForKey(BADGE_KEYS.all, () => removeValue(BADGE_KEYS.all))
+    const replay = lastReplay
+      .then(() => runForKey(BADGE_KEYS.all, () => removeValue(BADGE_KEYS.all)))
       .then(() =>
         Promise.all([BadgeService.calculatePost(), BadgeService.calculateFollow(), BadgeService.calculateSurvey()]),
       )
-      .then(() => undefined);
+      .then(
+        () => undefined,
+        (error: unknown) => log.info('[badge] replay failed:', error),
+      );
     lastReplay = replay;
     return track(replay, 'badge replay');
   }
