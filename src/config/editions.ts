@@ -89,7 +89,7 @@ interface EditionShortcuts {
 export type EditionSource = EditionCore &
   EditionUnread &
   EditionShortcuts &
-  Partial<Record<Exclude<SwitchKey, 'showSplashScreen'>, boolean>> &
+  Partial<Record<SwitchKey, boolean>> &
   Partial<Record<SocialKey, string>> & {
     /** Text form in the first two key generations; a list of links where `staticSplash` is carried. */
     splashAdsUrl?: string | readonly SplashLink[];
