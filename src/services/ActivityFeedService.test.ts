@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../../server/index';
 import type { ActivityPost as ServerPost } from '../../server/types';
 import { memoryPlatform } from '../test/platform';
-import { useEventServer } from '../test/useEventServer';
+import { eventServerPerFile } from '../test/eventServerPerFile';
 import { ActivityFeedService } from './ActivityFeedService';
 import { AuthService } from './AuthService';
 import { allSettled } from './backgroundWork';
@@ -10,7 +10,7 @@ import { BadgeService } from './BadgeService';
 import type { Member } from './MemberService';
 import type { ActivityPost, LikeIndexEntry } from './types';
 
-const server = useEventServer();
+const server = eventServerPerFile();
 
 function signIn(): Promise<unknown> {
   return AuthService.authen(DEMO_USER.username, DEMO_USER.password, 'test-device', 'web');

@@ -3,14 +3,14 @@ import { DEMO_USER } from '../../server/index';
 import { Table } from '../../server/state';
 import type { ActivityPost as ServerPost, PostComment } from '../../server/types';
 import { memoryPlatform } from '../test/platform';
-import { useEventServer } from '../test/useEventServer';
+import { eventServerPerFile } from '../test/eventServerPerFile';
 import { ActivityFeedService } from './ActivityFeedService';
 import { AuthService } from './AuthService';
 import { allSettled } from './backgroundWork';
 import { BadgeService } from './BadgeService';
 import { SurveyService } from './SurveyService';
 
-const server = useEventServer();
+const server = eventServerPerFile();
 
 async function badgeNames(): Promise<string[]> {
   try {
@@ -181,7 +181,7 @@ describe('points and the replay', () => {
     });
   }
 
-  function useFeed(posts: ServerPost[]): void {
+  function serveFeed(posts: ServerPost[]): void {
     server().state.posts = new Table(posts, (p) => p.postId, Date.now() - 1000);
   }
 
@@ -197,14 +197,14 @@ describe('points and the replay', () => {
   });
 
   it('counts 3 posts, 4 comments and 2 completed surveys as 30 points', async () => {
-    useFeed(feedOf([{ owner: me, comments: [me, 1003] }, { owner: me, comments: [1004] }, { owner: me, comments: [me] }, { owner: 1003, comments: [me] }]));
+    serveFeed(feedOf([{ owner: me, comments: [me, 1003] }, { owner: me, comments: [1004] }, { owner: me, comments: [me] }, { owner: 1003, comments: [me] }]));
     await answerSurveys([41, 42]);
     await SurveyService.updateSurvey();
     expect(await BadgeService.getBadgeObj()).toEqual({ point: 30, post: 3, comment: 4, survey: 2 });
   });
 
   it('rebuilds the earned badges and counters from the feed, the profile and the surveys', async () => {
-    useFeed(feedOf(Array.from({ length: 14 }, (_, i) => ({ owner: i < 12 ? me : 1003, photo: i === 4 }))));
+    serveFeed(feedOf(Array.from({ length: 14 }, (_, i) => ({ owner: i < 12 ? me : 1003, photo: i === 4 }))));
     server().state.updateMember(me, {
       following: Array.from({ length: 50 }, (_, i) => ({ memberId: 2000 + i })),
       follower: Array.from({ length: 60 }, (_, i) => ({ memberId: 3000 + i })),
@@ -234,7 +234,7 @@ describe('points and the replay', () => {
   });
 
   it('two replays started together end with one count of everything', async () => {
-    useFeed(feedOf(Array.from({ length: 10 }, () => ({ owner: me }))));
+    serveFeed(feedOf(Array.from({ length: 10 }, () => ({ owner: me }))));
     await ActivityFeedService.updateActivity();
     void BadgeService.reCalculateBadge();
     void BadgeService.reCalculateBadge();
@@ -244,7 +244,7 @@ describe('points and the replay', () => {
   });
 
   it('a step whose read fails stops there and leaves its counter cleared', async () => {
-    useFeed(feedOf([{ owner: me }]));
+    serveFeed(feedOf([{ owner: me }]));
     await ActivityFeedService.updateActivity();
     await allSettled();
     expect(stored('surveyBadge')).toBeUndefined();

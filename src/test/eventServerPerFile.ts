@@ -7,7 +7,7 @@ import { allSettled } from '../services/backgroundWork';
  * Starts the stand-in event server once per test file on a free port, resets it (data, sign-ins,
  * faults) before every test and points the app at it. Call at the top of a describe or file.
  */
-export function useEventServer(options: { members?: number } = {}): () => EventServer {
+export function eventServerPerFile(options: { members?: number } = {}): () => EventServer {
   let server: EventServer | null = null;
   beforeAll(async () => {
     server = await startEventServer({ port: 0, members: options.members ?? 40 });
