@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { SPONSORSHIP_LEVELS } from '../../server/demoData';
 import { memoryPlatform } from '../test/platform';
-import { useEventServer as withEventServer } from '../test/useEventServer';
+import { eventServerPerFile } from '../test/eventServerPerFile';
 import { MemberService, type Member } from './MemberService';
 import { PremiumSponsorService } from './PremiumSponsorService';
 import { SponsorService } from './SponsorService';
 
-const server = withEventServer();
+const server = eventServerPerFile();
 
 async function signIn(memberId = 1001): Promise<void> {
   const authToken = server().state.issueToken(memberId);
