@@ -1,0 +1,40 @@
+// Shared set-up of the member and member-file tests: the stand-in server, a signed-in member,
+// and a spy on the requests the app sends (they still go to the real server).
+
+import { vi } from 'vitest';
+import { type EventServer, startEventServer } from '../../server/index';
+import { memoryPlatform } from '../test/platform';
+
+export async function startMemberServer(): Promise<EventServer> {
+  return startEventServer({ port: 0, members: 40 });
+}
+
+/** Stores a signed-in profile for `memberId` with a token the server accepts. */
+export async function signIn(server: EventServer, memberId = 1001): Promise<string> {
+  const authToken = server.state.issueToken(memberId);
+  await memoryPlatform().secure.setItem('user-profile', JSON.stringify({ status: 'OK', memberId, authToken, message: 'OK' }));
+  return authToken;
+}
+
+/** Records each request's method and URL (and JSON body) while letting it through. */
+export function watchRequests(): Array<{ method: string; url: string; body: unknown }> {
+  const seen: Array<{ method: string; url: string; body: unknown }> = [];
+  const real = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    let body: unknown;
+    if (typeof init?.body === 'string') {
+      try {
+        body = JSON.parse(init.body);
+      } catch {
+        body = init.body;
+      }
+    }
+    seen.push({ method: init?.method ?? 'GET', url: String(input), body });
+    return real(input, init);
+  });
+  return seen;
+}
+
+export function storedValue(key: string): string | undefined {
+  return memoryPlatform().kv.snapshot()[key];
+}
