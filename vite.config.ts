@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { loadBuildSettings } from './scripts/buildSettings';
+import { loadBuildSettings } from './scripts/buildSettings.ts';
 
 export const extensions = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.web.jsx', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 

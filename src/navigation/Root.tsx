@@ -85,7 +85,7 @@ export function Root({ alreadyValidateUrl }: RootProps) {
 
   useEffect(() => {
     mounted.current = true;
-    const { kv, app, push, device } = platform();
+    const { kv, app, device } = platform();
     const pending = timers.current;
 
     // 1-2. The sign-in check issues its store read before the version check's first read.
@@ -157,20 +157,12 @@ export function Root({ alreadyValidateUrl }: RootProps) {
       'version check',
     );
 
-    // 5. Push listeners.
-    const removeMessage = push.onMessage((m) => NotificationService.handlePushMessage(m));
-    const removeOpened = push.onNotificationOpened((m) => NotificationService.handlePushMessage(m));
-    track(
-      push.getInitialNotification().then((m) => {
-        if (m && mounted.current) NotificationService.handlePushMessage(m);
-      }),
-      'initial notification',
-    );
+    // 5. Push listeners: in front, opened from the tray, and the message that launched the app.
+    const removePushListeners = NotificationService.listenForPushMessages();
 
     return () => {
       mounted.current = false;
-      removeMessage();
-      removeOpened();
+      removePushListeners();
       for (const t of pending) clearTimeout(t);
       pending.clear();
     };

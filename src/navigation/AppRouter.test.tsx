@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Pressable, Text, View } from 'react-native';
+import { memoryPlatform } from '../test/platform';
+import { AppRouter } from './AppRouter';
+import { resetFocusRecord } from './focusRecord';
+import { currentScene, goBack, navigationRef, openScene, refreshScene } from './Navigation';
+import { sceneComponents } from './sceneComponents';
+
+// Scenes drawn by small probes, so the layer is tested without the real screens.
+function Probe(props: Record<string, unknown>) {
+  const rows = (props.rows as Array<{ n: number }> | undefined) ?? [];
+  return (
+    <View>
+      <Text testID={`probe-${String(props.sceneKey)}`}>{`${String(props.sceneKey)}:${String(props.marker ?? '')}`}</Text>
+      <Text>{`rows:${rows.map((r) => r.n).join(',')}`}</Text>
+      <Pressable onPress={() => (props.onPick as (() => void) | undefined)?.()}>
+        <Text>pick</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const saved = { ...sceneComponents };
+beforeEach(() => {
+  resetFocusRecord();
+  Object.assign(sceneComponents, { homeScreen: Probe, agendaScreen: Probe, tagPostScreen: Probe, loginScreen: Probe });
+});
+afterEach(() => {
+  for (const k of Object.keys(sceneComponents)) delete (sceneComponents as Record<string, unknown>)[k];
+  Object.assign(sceneComponents, saved);
+});
+
+function renderRouter(userAlreadyLogIn: boolean) {
+  return render(<AppRouter userAlreadyLogIn={userAlreadyLogIn} alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+test('signed in: the drawer with the home scene comes first and is recorded', async () => {
+  renderRouter(true);
+  await settle();
+  expect(screen.getByTestId('probe-homeScreen')).toBeTruthy();
+  expect(await memoryPlatform().kv.getItem('SceneName')).toBe('homeScreen');
+});
+
+test('scenes are pushed with their properties by reference; going back hands the scene below new values', async () => {
+  renderRouter(true);
+  await settle();
+  const rows = [{ n: 1 }];
+  act(() => openScene('tagPostScreen', { taggedPostTitle: 'x', rows } as never));
+  await settle();
+  expect(currentScene()?.key).toBe('tagPostScreen');
+  act(() => openScene('agendaScreen', { title: 'Tag A Session', isTagPost: true }));
+  await settle();
+  expect(screen.getByText('Tag A Session')).toBeTruthy();
+  // the caller's row is the same object the scene below holds
+  rows.push({ n: 2 });
+  act(() => goBack({ marker: 'picked' }));
+  await settle();
+  expect(currentScene()?.key).toBe('tagPostScreen');
+  expect(screen.getByTestId('probe-tagPostScreen').textContent).toBe('tagPostScreen:picked');
+  expect(screen.getByText('rows:1,2')).toBeTruthy();
+  expect(currentScene()?.props.rows).toBe(rows);
+});
+
+test('the focused scene can retitle itself and install its right button', async () => {
+  renderRouter(true);
+  await settle();
+  act(() => openScene('myProfileScreen', {}));
+  await settle();
+  const onRight = vi.fn();
+  act(() => refreshScene({ title: 'Me', rightTitle: 'Edit', onRight }));
+  await settle();
+  expect(screen.getByText('Me')).toBeTruthy();
+  fireEvent.click(screen.getByText('Edit'));
+  expect(onRight).toHaveBeenCalledTimes(1);
+});
+
+test('opening the sign-in scene replaces the whole history; rootModal brings the drawer back', async () => {
+  renderRouter(true);
+  await settle();
+  act(() => openScene('agendaScreen', {}));
+  await settle();
+  act(() => openScene('loginScreen', {}));
+  await settle();
+  expect(currentScene()?.key).toBe('loginScreen');
+  expect(navigationRef.canGoBack()).toBe(false);
+  act(() => openScene('rootModal', {}));
+  await settle();
+  expect(currentScene()?.key).toBe('homeScreen');
+  expect(navigationRef.canGoBack()).toBe(false);
+});
+
+test('every focus is reported once, with detail names, and going back reports the list again', async () => {
+  renderRouter(true);
+  await settle();
+  act(() => openScene('attendeeScreen', {}));
+  await settle();
+  act(() => openScene('attendeeDetailScreen', { title: 'Ann Lee', detail: { firstName: 'Ann', lastName: 'Lee' } }));
+  await settle();
+  act(() => refreshScene({ title: 'Ann' }));
+  await settle();
+  act(() => goBack());
+  await settle();
+  const views = memoryPlatform().analytics.screenViews.map((v) => v.screenName);
+  expect(views).toEqual(['homeScreen', 'attendeeScreen', 'attendeeDetailScreen : Ann Lee', 'attendeeScreen']);
+});
+
+test('a scene of a later module shows its placeholder with its title', async () => {
+  renderRouter(true);
+  await settle();
+  act(() => openScene('leaderboardScreen', { title: 'Top' }));
+  await settle();
+  expect(screen.getAllByText('Top').length).toBeGreaterThan(0);
+  expect(screen.getByText('This module is not available yet.')).toBeTruthy();
+});
