@@ -1,0 +1,384 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { DEMO_ADMIN, DEMO_USER, type EventServer, type Fault, startEventServer } from '../../server';
+import { AppConfig, setServerHost } from '../config/AppConfig';
+import { joinUrl } from '../config/url';
+import { installPlatform } from '../platform';
+import { createMemoryPlatform } from '../platform/memory';
+import { type ConsoleCapture, captureConsole } from '../test/consoleCapture';
+import { memoryPlatform } from '../test/platform';
+import { type RecordedRequest, type RecordingProxy, startRecordingProxy } from '../test/recordingProxy';
+import { leakedSecrets } from '../test/secretScan';
+import { AuthService } from './AuthService';
+import { allSettled } from './backgroundWork';
+import { AnswerParseError, HttpTimeoutError } from './http';
+import { LocalService } from './LocalService';
+import { setNavigationPort } from './navigationPort';
+
+let server: EventServer;
+let proxy: RecordingProxy;
+let consoleLines: ConsoleCapture;
+const issued = new Set<string>();
+const DEVICE_UUID = 'guest-device-7f3a9c21';
+
+const api = (path: string) => joinUrl(AppConfig.apiService, path);
+
+beforeAll(async () => {
+  consoleLines = captureConsole();
+  server = await startEventServer({ port: 0 });
+  proxy = await startRecordingProxy(server.url);
+});
+afterAll(async () => {
+  consoleLines.restore();
+  await proxy.close();
+  await server.close();
+});
+
+let guest: ReturnType<typeof vi.spyOn> | null = null;
+function editionIsGuest(on: boolean): void {
+  guest = vi.spyOn(LocalService, 'isGuestEdition').mockReturnValue(on);
+}
+
+beforeEach(() => {
+  setServerHost(proxy.url);
+  server.faults.clear();
+  proxy.requests.length = 0;
+  setNavigationPort(null);
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await allSettled();
+  guest?.mockRestore();
+  guest = null;
+});
+
+async function signInAs(memberId: number, key = AuthService.userProfileKey): Promise<string> {
+  const authToken = server.state.issueToken(memberId);
+  issued.add(authToken);
+  await memoryPlatform().secure.setItem(key, JSON.stringify({ status: 'OK', memberId, authToken, message: 'OK' }));
+  return authToken;
+}
+
+async function registerGuestDevice(): Promise<number> {
+  const memberId = server.state.registerDevice(DEVICE_UUID);
+  const profile = { status: 'OK', memberId, authToken: null, message: 'OK', deviceUUID: DEVICE_UUID };
+  await memoryPlatform().secure.setItem(AuthService.userProfileKey, JSON.stringify(profile));
+  return memberId;
+}
+
+// The headers that carry meaning here; the transport adds its own "accept" of any type, which is left out.
+function meaningfulHeaders(request: RecordedRequest | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of ['authorization', 'userid', 'accept', 'content-type']) {
+    const value = request?.headers[name];
+    if (value === undefined || (name === 'accept' && value === '*/*')) continue;
+    out[name] = value;
+  }
+  return out;
+}
+
+const JSON_PAIR = { accept: 'application/json', 'content-type': 'application/json' };
+
+type Operation = 'GET' | 'POST' | 'POST activityPost' | 'DELETE';
+function run(op: Operation): Promise<unknown> {
+  switch (op) {
+    case 'GET':
+      return LocalService.getDataFromService(api('sponsors'));
+    case 'POST':
+      return LocalService.post(api('likeActivity'), { postId: '1', ownerId: '1' });
+    case 'POST activityPost':
+      return LocalService.post(api('postActivity'), { message: 'hi' }, 'activityPost');
+    case 'DELETE':
+      return LocalService.delete(api('posts/999999'), null);
+  }
+}
+
+describe('request headers by edition kind and operation', () => {
+  type Setup = 'none' | 'member' | 'device' | 'device+admin';
+  type Expect = (ids: { token: string; adminToken: string; deviceMember: number }) => Record<string, string>;
+  const rows: Array<[string, boolean, Setup, Operation, Expect]> = [
+    ['non-guest, signed in', false, 'member', 'GET', ({ token }) => ({ authorization: `Basic ${token}` })],
+    ['non-guest, signed in', false, 'member', 'POST', ({ token }) => ({ ...JSON_PAIR, authorization: `Basic ${token}` })],
+    ['non-guest, signed in', false, 'member', 'POST activityPost', ({ token }) => ({ ...JSON_PAIR, authorization: `Basic ${token}` })],
+    ['non-guest, signed in', false, 'member', 'DELETE', ({ token }) => ({ ...JSON_PAIR, authorization: `Basic ${token}` })],
+    ['non-guest, nobody signed in', false, 'none', 'GET', () => ({})],
+    ['non-guest, nobody signed in', false, 'none', 'POST', () => JSON_PAIR],
+    ['non-guest, nobody signed in', false, 'none', 'DELETE', () => JSON_PAIR],
+    ['guest device', true, 'device', 'GET', ({ deviceMember }) => ({ authorization: `Token ${DEVICE_UUID}`, userid: String(deviceMember) })],
+    ['guest device', true, 'device', 'POST', ({ deviceMember }) => ({ ...JSON_PAIR, authorization: `Token ${DEVICE_UUID}`, userid: String(deviceMember) })],
+    ['guest device, no administrator', true, 'device', 'POST activityPost', () => JSON_PAIR],
+    ['guest device, no administrator', true, 'device', 'DELETE', ({ deviceMember }) => ({ ...JSON_PAIR, authorization: `Token ${DEVICE_UUID}`, userid: String(deviceMember) })],
+    ['guest device with administrator', true, 'device+admin', 'POST', ({ deviceMember }) => ({ ...JSON_PAIR, authorization: `Token ${DEVICE_UUID}`, userid: String(deviceMember) })],
+    ['guest device with administrator', true, 'device+admin', 'POST activityPost', ({ adminToken }) => ({ ...JSON_PAIR, authorization: `Basic ${adminToken}`, userid: String(DEMO_ADMIN.memberId) })],
+    ['guest device with administrator', true, 'device+admin', 'DELETE', ({ adminToken }) => ({ ...JSON_PAIR, authorization: `Basic ${adminToken}`, userid: String(DEMO_ADMIN.memberId) })],
+    ['guest, nobody registered', true, 'none', 'GET', () => ({})],
+  ];
+
+  test.each(rows)('%s (guest edition: %s, profile: %s): %s', async (_name, isGuest, setup, op, expected) => {
+    editionIsGuest(isGuest);
+    const ids = { token: '', adminToken: '', deviceMember: 0 };
+    if (setup === 'member') ids.token = await signInAs(DEMO_USER.memberId);
+    if (setup.startsWith('device')) ids.deviceMember = await registerGuestDevice();
+    if (setup === 'device+admin') ids.adminToken = await signInAs(DEMO_ADMIN.memberId, AuthService.adminProfileKey);
+    await run(op);
+    expect(proxy.requests).toHaveLength(1);
+    expect(meaningfulHeaders(proxy.requests[0])).toEqual(expected(ids));
+  });
+
+  test('a DELETE sends its body as JSON, and none for null', async () => {
+    await signInAs(DEMO_USER.memberId);
+    await LocalService.delete(api('comments/999999'), { reason: 'x' });
+    await LocalService.delete(api('comments/999999'), null);
+    expect(proxy.requests.map((r) => r.body)).toEqual(['{"reason":"x"}', '']);
+  });
+});
+
+describe('lastUpdated', () => {
+  test.each([
+    ['nobody signed in, store stamped', false, '2026-12-20T05:09:21', '/api/v4/members'],
+    ['signed in, store stamped', true, '2026-12-20T05:09:21', '/api/v4/members?lastUpdated=2026-12-20T05:09:21'],
+    ['signed in, store never written', true, null, '/api/v4/members'],
+  ])('%s', async (_name, signedIn, stamp, url) => {
+    if (signedIn) await signInAs(DEMO_USER.memberId);
+    if (stamp) await memoryPlatform().kv.setItem('member-timestamp', stamp);
+    await LocalService.getDataFromService(api('members'), 'member');
+    expect(proxy.requests[0]?.url).toBe(url);
+    if (!signedIn) expect(proxy.requests[0]?.headers.authorization).toBeUndefined();
+  });
+
+  test('the fetch-and-write pair never asks with lastUpdated', async () => {
+    await signInAs(DEMO_USER.memberId);
+    await memoryPlatform().kv.setItem('sponsor-timestamp', '2026-12-20T05:09:21');
+    await LocalService.getDataFromServiceAndUpdateLocal(api('sponsors'), 'sponsor', 'renew');
+    expect(proxy.requests[0]?.url).toBe('/api/v4/sponsors');
+  });
+
+  test('an incremental write is stamped with the time its GET was sent, not when it was written', async () => {
+    await signInAs(DEMO_USER.memberId);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-03-15T10:00:00Z'));
+    const held = proxy.holdNext();
+    const refresh = LocalService.getDataFromServiceAndUpdateLocalIncremental(api('sessionDetail'), 'sessionDetail');
+    const request = await held;
+    // A change made on the server while the answer travels is newer than the stamp.
+    vi.setSystemTime(new Date('2027-03-15T10:05:00Z'));
+    request.release();
+    await refresh;
+    expect(await LocalService.getTimestampService('sessionDetail')).toBe('2027-03-15T10:00:00');
+    expect((await LocalService.getLocalServiceData('sessionDetail')).length).toBeGreaterThan(0);
+  });
+});
+
+describe('answers and their status', () => {
+  test.each([
+    ['GET answered 401', () => LocalService.getDataFromServiceWithStatus(api('sponsors')), null, 401],
+    ['POST answered 500 with JSON', () => LocalService.postWithStatus(api('likeActivity'), {}), { status: 500 }, 500],
+    ['DELETE answered 500 with JSON', () => LocalService.deleteWithStatus(api('posts/1'), null), { status: 500 }, 500],
+  ] as const)('%s resolves with the parsed body and its status', async (_name, call, fault, status) => {
+    if (fault) {
+      await signInAs(DEMO_USER.memberId);
+      server.faults.set('*', fault);
+    }
+    const answer = await call();
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ status: expect.any(String), message: expect.any(String) });
+  });
+
+  test('a POST answered with HTML rejects with a parse error', async () => {
+    server.faults.set('likeActivity', { status: 500, body: 'html' });
+    await expect(LocalService.post(api('likeActivity'), {})).rejects.toBeInstanceOf(AnswerParseError);
+  });
+
+  test.each([
+    ['POST', () => LocalService.postExpectingSuccess(api('likeActivity'), {})],
+    ['DELETE', () => LocalService.deleteExpectingSuccess(api('posts/1'), null)],
+  ])('a refused %s is never reported as success', async (_name, call) => {
+    await signInAs(DEMO_USER.memberId);
+    server.faults.set('*', { status: 500 });
+    await expect(call()).rejects.toMatchObject({ name: 'HttpStatusError', status: 500 });
+  });
+
+  test('a request without an answer fails after 30 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const held = proxy.holdNext();
+    const call = LocalService.getDataFromService(api('sponsors'));
+    const outcome = call.then(
+      () => 'resolved',
+      (e: unknown) => e,
+    );
+    const request = await held;
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(HttpTimeoutError);
+    request.release();
+  });
+});
+
+describe('fault injection: a failed fetch-and-write leaves the store as it was', () => {
+  const writePaths = [
+    ['merged list', 'sponsors', () => LocalService.getDataFromServiceAndUpdateLocal(api('sponsors'), 'sponsor')],
+    ['renewed list', 'exhibitors', () => LocalService.getDataFromServiceAndUpdateLocal(api('exhibitors'), 'exhibitor', 'renew')],
+    ['whole value', 'sectionmodules', () => LocalService.getDataFromServiceAndUpdateLocalWithoutId(api('sectionmodules'), 'sectionmodules', 'renew')],
+    ['incremental list', 'members', () => LocalService.getDataFromServiceAndUpdateLocalIncremental(api('members'), 'member')],
+  ] as const;
+  const faults: Array<[string, Fault | 'time-out']> = [
+    ['500 with JSON', { status: 500 }],
+    ['500 with HTML', { status: 500, body: 'html' }],
+    ['dropped connection', { drop: true }],
+    ['time-out', 'time-out'],
+    ['non-list answer', { wrongForm: true }],
+  ];
+  const cases = writePaths.flatMap(([name, path, call]) =>
+    faults
+      // A whole value may be of any form; its service checks the form it expects.
+      .filter(([fault]) => !(name === 'whole value' && fault === 'non-list answer'))
+      .map(([faultName, fault]) => [name, faultName, path, call, fault] as const),
+  );
+
+  test.each(cases)('%s × %s', async (_name, _faultName, path, call, fault) => {
+    await signInAs(DEMO_USER.memberId);
+    await memoryPlatform().kv.multiSet([
+      ['authenBox', 'true'],
+      ['sponsor@1', '{"id":1,"company":"Old"}'],
+      ['sponsor-timestamp', '2026-01-01T00:00:00'],
+      ['exhibitor@2', '{"id":2}'],
+      ['exhibitor-timestamp', '2026-01-01T00:00:00'],
+      ['sectionmodules', '{"home":[{"id":1}],"sideMenu":[]}'],
+      ['sectionmodules-timestamp', '2026-01-01T00:00:00'],
+      ['member@5', '{"id":5,"firstName":"Old"}'],
+      ['member-timestamp', '2026-01-01T00:00:00'],
+    ]);
+    const before = memoryPlatform().kv.snapshot();
+    if (fault === 'time-out') {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const held = proxy.holdNext();
+      const outcome = call().then(
+        () => 'resolved',
+        (e: unknown) => e,
+      );
+      const request = await held;
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(await outcome).toBeInstanceOf(HttpTimeoutError);
+      request.release();
+    } else {
+      server.faults.set(path, fault);
+      await expect(call()).rejects.toBeDefined();
+    }
+    await allSettled();
+    expect(memoryPlatform().kv.snapshot()).toEqual(before);
+  });
+
+  test('a whole value answered 401 with an error object keeps the stored value', async () => {
+    await memoryPlatform().kv.setItem('sectionmodules', '{"home":[1]}');
+    await expect(
+      LocalService.getDataFromServiceAndUpdateLocalWithoutId(api('sectionmodules'), 'sectionmodules', 'renew'),
+    ).rejects.toMatchObject({ status: 401 });
+    expect(memoryPlatform().kv.snapshot().sectionmodules).toBe('{"home":[1]}');
+  });
+});
+
+describe('session expiry', () => {
+  let signOutSpy: ReturnType<typeof vi.spyOn> | null = null;
+  function watch() {
+    const resetTo = vi.fn();
+    setNavigationPort({ resetTo, navigate: vi.fn() });
+    const signOut = vi.spyOn(AuthService, 'signOut');
+    signOutSpy = signOut;
+    return { resetTo, signOut };
+  }
+  const get = () => LocalService.getDataFromService(api('sponsors'));
+  const expiredAlerts = () => memoryPlatform().alerts.shown.filter((a) => a.message === 'Your session has expired. Please log in');
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    signOutSpy?.mockRestore();
+    signOutSpy = null;
+  });
+
+  test('two 401 answers together sign out once and alert once, 3 s later; "Ok" goes to sign-in', async () => {
+    const { resetTo, signOut } = watch();
+    await signInAs(DEMO_USER.memberId);
+    await get();
+    server.state.revokeAll();
+    await Promise.all([get(), get()]);
+    await allSettled();
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(await memoryPlatform().secure.getItem(AuthService.userProfileKey)).toBeNull();
+    expect(memoryPlatform().kv.snapshot().authenBox).toBe('false');
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(expiredAlerts()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(expiredAlerts()).toEqual([
+      expect.objectContaining({ title: AppConfig.appShortName, buttons: ['Ok'] }),
+    ]);
+    memoryPlatform().alerts.press('Ok');
+    expect(resetTo).toHaveBeenCalledWith('loginScreen');
+  });
+
+  test('a 200 between two expiries re-arms the check', async () => {
+    const { signOut } = watch();
+    await signInAs(DEMO_USER.memberId);
+    await get();
+    server.state.revokeAll();
+    await get();
+    await allSettled();
+    await signInAs(DEMO_USER.memberId);
+    await get();
+    await get();
+    server.state.revokeAll();
+    await get();
+    await allSettled();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(signOut).toHaveBeenCalledTimes(2);
+    expect(expiredAlerts()).toHaveLength(2);
+  });
+
+  test.each([
+    ['on the sign-in screen', { authenBox: 'true', SceneName: 'loginScreen' }],
+    ['before any 200 answer', {}],
+    ['after an expiry already ended the session', { authenBox: 'false' }],
+  ])('a 401 %s neither signs out nor alerts', async (_name, values) => {
+    installPlatform(createMemoryPlatform({ values }));
+    const { signOut } = watch();
+    await signInAs(DEMO_USER.memberId);
+    server.state.revokeAll();
+    await get();
+    await allSettled();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(expiredAlerts()).toHaveLength(0);
+    expect(await memoryPlatform().secure.getItem(AuthService.userProfileKey)).not.toBeNull();
+  });
+
+  test('after a restart with an expired token, the first 401 ends the session', async () => {
+    installPlatform(createMemoryPlatform({ values: { authenBox: 'true', SceneName: 'homeScreen' } }));
+    const { signOut } = watch();
+    await signInAs(DEMO_USER.memberId);
+    server.state.revokeAll();
+    await get();
+    await allSettled();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(expiredAlerts()).toHaveLength(1);
+  });
+
+  test('clearing the device store forgets the armed flag', async () => {
+    const { signOut } = watch();
+    await signInAs(DEMO_USER.memberId);
+    await get();
+    await allSettled();
+    await LocalService.clearDeviceStore();
+    await signInAs(DEMO_USER.memberId);
+    server.state.revokeAll();
+    await get();
+    await allSettled();
+    expect(signOut).not.toHaveBeenCalled();
+  });
+});
+
+test('no console line of these requests carries a token, a device id or a header value', () => {
+  expect(consoleLines.lines.length).toBeGreaterThan(0);
+  expect(leakedSecrets(consoleLines.lines, [...issued, DEVICE_UUID])).toEqual([]);
+});
