@@ -153,7 +153,7 @@ describe('push messages', () => {
       buttons: null,
     },
   ])('$name, and is reported', async ({ message, buttons }) => {
-    const m = message();
+    const m: PushMessage = message();
     await deliver(m);
     expect(shown()).toEqual(buttons ? [[AppConfig.appShortName, 'Starts now', buttons, false]] : []);
     expect(memoryPlatform().analytics.loggedEvents).toEqual([
