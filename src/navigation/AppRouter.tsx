@@ -44,12 +44,15 @@ function declaredTitle(key: ContentSceneKey): string {
   return t ?? '';
 }
 
+const outsideTitles: Partial<Record<SceneKey, string>> = { loginScreen: 'Sign In', agencyValidatorScreen: 'Agency' };
+
 function SceneView({ route, routerProps }: { route: AnyRoute; routerProps?: Props }) {
   const key = route.name as SceneKey;
   const props = { ...routerProps, ...propsOf(route.params) };
   const Component = sceneComponents[key] as React.ComponentType<Record<string, unknown>> | undefined;
   if (!Component) {
-    const title = (props.title as string | undefined) ?? (key in contentScenes ? declaredTitle(key as ContentSceneKey) : key);
+    const title =
+      (props.title as string | undefined) ?? (key in contentScenes ? declaredTitle(key as ContentSceneKey) : outsideTitles[key]);
     return <PlaceholderScreen title={title || key} />;
   }
   return <Component {...props} sceneKey={key} />;
