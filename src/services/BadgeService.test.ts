@@ -8,6 +8,7 @@ import { ActivityFeedService } from './ActivityFeedService';
 import { AuthService } from './AuthService';
 import { allSettled } from './backgroundWork';
 import { BadgeService } from './BadgeService';
+import { LocalService } from './LocalService';
 import { SurveyService } from './SurveyService';
 
 const server = eventServerPerFile();
@@ -151,6 +152,13 @@ describe('counting surveys, follows and followers', () => {
     await expect(BadgeService.allBadgesRetrieving()).rejects.toThrow('no badges');
     await Promise.all([BadgeService.setCommentCount(), BadgeService.setCommentCount(), BadgeService.setCommentCount()]);
     expect(await BadgeService.getCommentCount()).toBe(3);
+  });
+
+  it('is reached under the names screens call on LocalService too', async () => {
+    expect(await LocalService.postBadgeCalculating(false)).toEqual({ postBadgeLevel: 1, postWithPhotoBadgeLevel: 0 });
+    expect(await LocalService.setCommentCount()).toBe(true);
+    expect([await LocalService.getPostCount(), await LocalService.getCommentCount()]).toEqual([1, 1]);
+    expect((await LocalService.allBadgesRetrieving()).badges.map((b) => b.name)).toEqual(['Bronze Post Badge']);
   });
 });
 

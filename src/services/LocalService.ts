@@ -732,4 +732,47 @@ export class LocalService {
     (obj as Record<string, unknown>)[field] = value;
     return obj;
   }
+
+  // ---------------------------------------------------------------- badge counters
+  // The counting itself lives in BadgeService (one queue per counter key); screens call it here.
+
+  static async postBadgeCalculating(withPhoto: boolean) {
+    return (await import('./BadgeService')).BadgeService.postBadgeCalculating(withPhoto);
+  }
+
+  static async surveyBadgeCalculating() {
+    return (await import('./BadgeService')).BadgeService.surveyBadgeCalculating();
+  }
+
+  static async followingBadgeCalculating() {
+    return (await import('./BadgeService')).BadgeService.followingBadgeCalculating();
+  }
+
+  static async followerBadgeCalculating(followerCount: number) {
+    return (await import('./BadgeService')).BadgeService.followerBadgeCalculating(followerCount);
+  }
+
+  static async allBadgeCalculating(name: string, type: import('./types').BadgeType, level: number, icon: number) {
+    return (await import('./BadgeService')).BadgeService.allBadgeCalculating(name, type, level, icon);
+  }
+
+  static async allBadgesRetrieving() {
+    return (await import('./BadgeService')).BadgeService.allBadgesRetrieving();
+  }
+
+  static async setCommentCount() {
+    return (await import('./BadgeService')).BadgeService.setCommentCount();
+  }
+
+  static async getCommentCount() {
+    return (await import('./BadgeService')).BadgeService.getCommentCount();
+  }
+
+  static async getPostCount() {
+    return (await import('./BadgeService')).BadgeService.getPostCount();
+  }
+
+  static async getSurveyCount() {
+    return (await import('./BadgeService')).BadgeService.getSurveyCount();
+  }
 }
