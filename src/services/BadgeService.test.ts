@@ -205,7 +205,15 @@ describe('points and the replay', () => {
   });
 
   it('counts 3 posts, 4 comments and 2 completed surveys as 30 points', async () => {
-    serveFeed(feedOf([{ owner: me, comments: [me, 1003] }, { owner: me, comments: [1004] }, { owner: me, comments: [me] }, { owner: 1003, comments: [me] }]));
+    // 4 comments of the member: one on an own post, three on another member's post.
+    serveFeed(
+      feedOf([
+        { owner: me, comments: [me] },
+        { owner: me, comments: [1004, 1005] },
+        { owner: me },
+        { owner: 1003, comments: [me, me, me] },
+      ]),
+    );
     await answerSurveys([41, 42]);
     await SurveyService.updateSurvey();
     expect(await BadgeService.getBadgeObj()).toEqual({ point: 30, post: 3, comment: 4, survey: 2 });

@@ -254,9 +254,13 @@ export class BadgeService {
     const profile = await AuthService.getProfile();
     const memberId = memberIdOf(profile);
     const records = await ActivityFeedService.getActivityData();
-    const own = records.filter((r) => looseSameId(r.ownerId, memberId));
-    const post = own.length;
-    const comment = own.reduce((sum, r) => sum + (Array.isArray(r.comments) ? r.comments.length : 0), 0);
+    const post = records.filter((r) => looseSameId(r.ownerId, memberId)).length;
+    // The member's own comments, on anybody's post.
+    const comment = records.reduce(
+      (sum, r) =>
+        sum + (Array.isArray(r.comments) ? r.comments.filter((c) => looseSameId(c?.ownerId, memberId)).length : 0),
+      0,
+    );
     const surveys = await SurveyService.getSurveyData();
     const survey = surveys.filter(isComplete).length;
     return { point: 2 * post + comment + 10 * survey, comment, post, survey };
