@@ -31,6 +31,18 @@ export interface SignedInProfile {
   [field: string]: unknown;
 }
 
+/**
+ * A sign-in request got no usable answer: the request failed or timed out, or the answer was not
+ * a JSON object. A refusal by the server (an answer whose `status` is not the success word) is
+ * not this error, so the sign-in screen can tell a wrong password from a lost connection.
+ */
+export class SignInUnreachableError extends Error {
+  constructor(path: string) {
+    super(`${path} got no usable answer`);
+    this.name = 'SignInUnreachableError';
+  }
+}
+
 /** Sent as `deviceToken` when no push token is stored: "simulator - " and 26 digits. */
 export const SIGN_IN_PLACEHOLDER_TOKEN = 'simulator - 00000000000000000000000000';
 
@@ -85,7 +97,7 @@ export class AuthService {
     return placeholder;
   }
 
-  /** POSTs a sign-in body; answers the parsed answer, or rejects without a value. */
+  /** POSTs a sign-in body; answers the parsed answer, or rejects with `SignInUnreachableError`. */
   private static async postSignIn(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
     addSecret(body.password);
     addSecret(body.registrationToken);
@@ -95,9 +107,9 @@ export class AuthService {
       answer = await LocalService.post(joinUrl(AppConfig.apiService, path), body);
     } catch (error) {
       log.info(`[auth] ${path} failed:`, error);
-      throw undefined;
+      throw new SignInUnreachableError(path);
     }
-    if (!isAnswerObject(answer)) throw undefined;
+    if (!isAnswerObject(answer)) throw new SignInUnreachableError(path);
     return answer;
   }
 
@@ -127,11 +139,14 @@ export class AuthService {
       });
     } catch (error) {
       log.info(`[auth] ${AuthService.validateTokenUrl} failed:`, error);
-      throw undefined;
+      throw new SignInUnreachableError(AuthService.validateTokenUrl);
     }
-    // An error answer (500 with an error object) carries no status word; it is no valid token.
+    // An error answer (a 500 with an error object) says nothing about the token: it must not
+    // pass as a valid one, and it is no refusal of the token either.
     const body = answer.body;
-    if (answer.status < 200 || answer.status >= 300 || !isAnswerObject(body)) throw undefined;
+    if (answer.status < 200 || answer.status >= 300 || !isAnswerObject(body)) {
+      throw new SignInUnreachableError(AuthService.validateTokenUrl);
+    }
     if (body.status === undefined || body.status === null) throw undefined;
     if (body.status === 'invalid' || body.status === 'Invalid') throw undefined;
     return body;

@@ -27,6 +27,8 @@ export interface RecordingProxy {
   holdNext(): Promise<HeldRequest>;
   /** Answers requests whose path (under /api/v4/) equals `path` with this JSON, without forwarding. */
   answer(path: string, status: number, json: unknown): void;
+  /** Forgets every answer given by `answer`. */
+  clearAnswers(): void;
   close(): Promise<void>;
 }
 
@@ -96,6 +98,9 @@ export async function startRecordingProxy(target: string): Promise<RecordingProx
       }),
     answer(path, status, json) {
       canned.set(path, { status, json });
+    },
+    clearAnswers() {
+      canned.clear();
     },
     close: () =>
       new Promise<void>((resolve) => {
