@@ -118,3 +118,15 @@ test('a scene of a later module shows its placeholder with its title', async () 
   expect(screen.getAllByText('Top').length).toBeGreaterThan(0);
   expect(screen.getByText('This module is not available yet.')).toBeTruthy();
 });
+
+test('services reach the navigation layer through the port the router fills in', async () => {
+  const { navigationPort } = await import('../services/navigationPort');
+  renderRouter(true);
+  await settle();
+  act(() => navigationPort().navigate('agendaDetailScreen', { title: 'Keynote', detail: { id: 1, title: 'Keynote' } }));
+  await settle();
+  expect(currentScene()).toMatchObject({ key: 'agendaDetailScreen', props: { title: 'Keynote' } });
+  act(() => navigationPort().resetTo('loginScreen'));
+  await settle();
+  expect(currentScene()?.key).toBe('loginScreen');
+});

@@ -6,6 +6,7 @@ import { Image, Modal, Pressable, Text, View } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { projectConfig } from '../config/projectConfig';
 import { transitionDuration } from '../platform/platformRules';
+import { setNavigationPort } from '../services/navigationPort';
 import { NotificationService } from '../services/NotificationService';
 import { Colors, Images } from '../themes';
 import { recordFocus } from './focusRecord';
@@ -16,6 +17,7 @@ import {
   closeModal,
   forgetUnreachable,
   initialParams,
+  navigationLayerPort,
   navigationRef,
   propsOf,
   subscribeModal,
@@ -162,6 +164,10 @@ export function AppRouter({ userAlreadyLogIn, alreadyValidateUrl, appState, hide
   });
   const [first] = useState(() => firstScene({ userAlreadyLogIn, alreadyValidateUrl, isCommunicationApp: projectConfig.isCommunicationApp }));
   const routerProps: Props = { appState, duration, hideFooter };
+  useEffect(() => {
+    setNavigationPort(navigationLayerPort);
+    return () => setNavigationPort(null);
+  }, []);
   const stackOptions: NativeStackNavigationOptions = { animation: duration ? 'default' : 'none', animationDuration: duration };
 
   return (

@@ -6,6 +6,7 @@ import {
   type PartialState,
   StackActions,
 } from '@react-navigation/native';
+import type { NavigationPort } from '../services/navigationPort';
 import { type BarProps, isContentScene, type Props, resettingScenes, type SceneKey, type SceneProps } from './sceneTable';
 
 // The one navigation layer: every screen, service and notification moves by scene key through it.
@@ -188,3 +189,13 @@ export function forgetUnreachable(state: NavigationState | undefined): void {
   }
   unreachableBefore = unreachable;
 }
+
+/** How services reach navigation without importing the router. */
+export const navigationLayerPort: NavigationPort = {
+  resetTo(sceneKey, props) {
+    openScene(sceneKey as SceneKey, { ...props, type: 'reset' } as never);
+  },
+  navigate(sceneKey, props) {
+    openScene(sceneKey as SceneKey, props as never);
+  },
+};
