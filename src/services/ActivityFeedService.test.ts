@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../../server/index';
 import type { ActivityPost as ServerPost } from '../../server/types';
+import { captureConsole } from '../test/consoleCapture';
 import { memoryPlatform } from '../test/platform';
 import { eventServerPerFile } from '../test/eventServerPerFile';
 import { ActivityFeedService } from './ActivityFeedService';
@@ -324,5 +325,32 @@ describe('the draft post', () => {
     expect(await ActivityFeedService.gettingSavedDraftPost()).toBe('half a thought');
     expect(await ActivityFeedService.deleteDraftPost()).toBe(true);
     expect(await ActivityFeedService.gettingSavedDraftPost()).toBeUndefined();
+  });
+});
+
+describe('console lines', () => {
+  it('never carry the token, the authorisation or the device id', async () => {
+    const capture = captureConsole();
+    try {
+      await signIn();
+      await allSettled();
+      const token = (JSON.parse(memoryPlatform().secure.snapshot()['user-profile'] ?? '{}') as { authToken?: string }).authToken;
+      expect(token).toBeTruthy();
+      await ActivityFeedService.getPostActivityData();
+      await ActivityFeedService.updateLikePost(true, 7003);
+      server().faults.set('commentActivity', { status: 500, body: 'html' });
+      await expect(ActivityFeedService.addCommentOfPost('x', 7003)).rejects.toBeDefined();
+      server().faults.set('activityFeed', { drop: true, times: 1 });
+      await expect(ActivityFeedService.updateActivity()).rejects.toBeDefined();
+      await ActivityFeedService.createPost({ message: 'logged?', taggedItem: { id: 0, type: '' } });
+      await allSettled();
+      expect(capture.lines.length).toBeGreaterThan(0);
+      for (const line of capture.lines) {
+        expect(line).not.toContain(token as string);
+        expect(line).not.toMatch(/Basic |test-device/);
+      }
+    } finally {
+      capture.restore();
+    }
   });
 });
