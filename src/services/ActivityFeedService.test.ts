@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER } from '../../server/index';
 import type { ActivityPost as ServerPost } from '../../server/types';
 import { captureConsole } from '../test/consoleCapture';
@@ -8,6 +8,7 @@ import { ActivityFeedService } from './ActivityFeedService';
 import { AuthService } from './AuthService';
 import { allSettled } from './backgroundWork';
 import { BadgeService } from './BadgeService';
+import { LocalService } from './LocalService';
 import type { Member } from './MemberService';
 import type { ActivityPost, LikeIndexEntry } from './types';
 
@@ -254,6 +255,14 @@ describe('a refused or failed write changes nothing and rejects', () => {
     await allSettled();
     expect(await ActivityFeedService.gettingSavedDraftPost()).toBe('unsent words');
     expect(memoryPlatform().kv.snapshot()).not.toHaveProperty('afPostBadge');
+  });
+
+  it('a guest edition posts as the administrator, and without one posts nothing', async () => {
+    vi.spyOn(LocalService, 'isGuestEdition').mockReturnValue(true);
+    const posts = server().state.posts.size;
+    await expect(ActivityFeedService.createPost({ message: 'm', taggedItem: { id: 0, type: '' } })).rejects.toBeUndefined();
+    expect(server().state.posts.size).toBe(posts);
+    vi.restoreAllMocks();
   });
 
   it('a write without a stored profile rejects before any request', async () => {

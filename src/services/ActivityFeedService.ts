@@ -1,5 +1,4 @@
 import { AppConfig } from '../config/AppConfig';
-import { projectConfig } from '../config/projectConfig';
 import { joinUrl } from '../config/url';
 import { platform } from '../platform';
 import { AuthService, type SignedInProfile } from './AuthService';
@@ -276,7 +275,7 @@ export class ActivityFeedService {
    * `BadgeService.whenReplayed` tells when that count is done.
    */
   static async createPost(body: PostBody): Promise<FeedPost[]> {
-    const author = projectConfig.isGuestApp ? await AuthService.getAdminProfile() : await AuthService.getProfile();
+    const author = LocalService.isGuestEdition() ? await AuthService.getAdminProfile() : await AuthService.getProfile();
     const sent: PostBody = { ...body, ownerId: memberIdOf(author) };
     await postOk(ActivityFeedService.createPostUrl, sent, 'activityPost');
     await ActivityFeedService.updateActivity();
