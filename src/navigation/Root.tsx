@@ -11,6 +11,7 @@ import { AuthService } from '../services/AuthService';
 import { track } from '../services/backgroundWork';
 import { DeviceRegistrationService } from '../services/DeviceRegistrationService';
 import { ExhibitorService } from '../services/ExhibitorService';
+import { LocalService } from '../services/LocalService';
 import { log } from '../services/log';
 import { MemberService } from '../services/MemberService';
 import { NotificationService } from '../services/NotificationService';
@@ -142,7 +143,7 @@ export function Root({ alreadyValidateUrl }: RootProps) {
         }
         if (check.action !== 'wipe') return false;
         try {
-          await kv.clear();
+          await LocalService.clearDeviceStore();
         } catch (error) {
           log.error('[root] the store could not be cleared for the new version:', error);
           return false;
