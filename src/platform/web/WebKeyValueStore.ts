@@ -1,6 +1,6 @@
 import { SerialQueue } from '../serialQueue';
 import type { KeyValueStore, ProtectedStorage } from '../types';
-import { collect, inTransaction, KV_STORE, lazyDatabase, SECURE_STORE } from './idb';
+import { collect, inTransaction, issueInSlices, KV_STORE, lazyDatabase, SECURE_STORE } from './idb';
 
 function checkText(key: unknown, value: unknown): void {
   if (typeof key !== 'string') throw new TypeError(`key must be text, got ${typeof key}`);
@@ -60,7 +60,12 @@ export class WebKeyValueStore implements KeyValueStore {
   multiGet(keys: readonly string[]): Promise<Array<[string, string | null]>> {
     return this.stores.run(KV_STORE, 'readonly', (tx) => {
       const store = tx.objectStore(KV_STORE);
-      const reads = keys.map((k) => collect(store.get(k)));
+      const reads: Array<() => unknown> = new Array(keys.length);
+      issueInSlices(keys.length, (i) => {
+        const request = store.get(keys[i]!);
+        reads[i] = collect(request);
+        return request;
+      });
       return () => keys.map((k, i): [string, string | null] => [k, (reads[i]!() as string | undefined) ?? null]);
     });
   }
@@ -69,7 +74,10 @@ export class WebKeyValueStore implements KeyValueStore {
     return this.stores.run(KV_STORE, 'readwrite', (tx) => {
       for (const [k, v] of pairs) checkText(k, v);
       const store = tx.objectStore(KV_STORE);
-      for (const [k, v] of pairs) store.put(v, k);
+      issueInSlices(pairs.length, (i) => {
+        const [k, v] = pairs[i]!;
+        return store.put(v, k);
+      });
       return () => undefined;
     });
   }
@@ -77,7 +85,7 @@ export class WebKeyValueStore implements KeyValueStore {
   multiRemove(keys: readonly string[]): Promise<void> {
     return this.stores.run(KV_STORE, 'readwrite', (tx) => {
       const store = tx.objectStore(KV_STORE);
-      for (const k of keys) store.delete(k);
+      issueInSlices(keys.length, (i) => store.delete(keys[i]!));
       return () => undefined;
     });
   }

@@ -70,6 +70,26 @@ export function inTransaction<T>(
   });
 }
 
+/**
+ * Requests issued per turn inside one transaction. The next slice is issued when the last
+ * request of the previous one has succeeded (the transaction stays active in that callback), so
+ * the transaction's queue of pending requests stays short and a multi-key request costs time in
+ * proportion to its size. It remains one transaction, all or nothing.
+ */
+export const REQUESTS_PER_SLICE = 500;
+
+/** Issues `count` requests of one transaction in slices; `issue` makes request number `index`. */
+export function issueInSlices(count: number, issue: (index: number) => IDBRequest): void {
+  let next = 0;
+  const slice = (): void => {
+    const end = Math.min(next + REQUESTS_PER_SLICE, count);
+    let last: IDBRequest | null = null;
+    for (; next < end; next += 1) last = issue(next);
+    if (last && next < count) last.addEventListener('success', slice);
+  };
+  slice();
+}
+
 /** Collects a request's result for reading after the transaction completes. */
 export function collect<T>(request: IDBRequest<T>): () => T {
   return () => request.result;

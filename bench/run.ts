@@ -1,0 +1,55 @@
+// Benchmarks, run by `npm run bench`. Each prints its measurements; the ratios come last.
+// Optional arguments: the member-file sizes, e.g. `npm run bench -- 2000 10000`.
+
+import 'fake-indexeddb/auto';
+import { register } from 'node:module';
+
+// The services reach the theme, whose pictures are bundler assets: under Node each stands in as its URL.
+const assetHook = `export async function load(url, context, next) {
+  if (/\\.(png|jpe?g|gif|ttf|otf)$/i.test(url)) {
+    return { format: 'module', source: 'export default ' + JSON.stringify(url) + ';', shortCircuit: true };
+  }
+  return next(url, context);
+}`;
+register(`data:text/javascript,${encodeURIComponent(assetHook)}`);
+
+// The services log every store write; the measurements are the only lines wanted here.
+const print = (line: string): void => {
+  process.stdout.write(`${line}\n`);
+};
+console.log = () => undefined;
+console.info = () => undefined;
+console.warn = () => undefined;
+
+async function main(): Promise<void> {
+  const sizes = process.argv.slice(2).map(Number).filter((n) => Number.isInteger(n) && n >= 20);
+  const [small, large] = sizes.length >= 2 ? sizes : [10_000, 50_000];
+  if (small === undefined || large === undefined) throw new Error('two sizes are needed');
+  const repeats = Number(process.env.BENCH_REPEATS ?? 3);
+
+  const { benchMemberFile } = await import('./memberFile.bench');
+  print(`Member file apply (${repeats} runs each, medians); the like-index build is inside the apply time.`);
+  const results = await benchMemberFile([small, large], repeats, print);
+  const find = (members: number, store: string) => results.find((r) => r.members === members && r.store === store);
+
+  print('');
+  for (const store of ['IndexedDB', 'memory']) {
+    for (const members of [small, large]) {
+      const r = find(members, store);
+      if (r) print(`ratio apply/floor ${store} ${members}: ${(r.applyMs / r.floorMs).toFixed(2)}${store === 'IndexedDB' ? ' (goal <= 1.5)' : ''}`);
+    }
+  }
+  for (const store of ['IndexedDB', 'memory']) {
+    const a = find(small, store);
+    const b = find(large, store);
+    if (a && b) print(`ratio ${large}/${small} ${store}: ${(b.applyMs / a.applyMs).toFixed(2)} (goal <= ${((large / small) * 1.1).toFixed(1)})`);
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    process.stderr.write(`bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+    process.exit(1);
+  },
+);
