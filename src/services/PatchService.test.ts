@@ -106,6 +106,17 @@ describe('getPatch by version, date and status', () => {
     expect(memoryPlatform().fs.list()).toEqual([filePath]);
   });
 
+  test('a failed deletion of the old file is logged and the new file still takes its place', async () => {
+    await storeApplied('1', '2020-01-01T00:00:00');
+    server.state.publishMemberFile();
+    memoryPlatform().fs.failNext('unlink');
+    const lines = consoleLines();
+    const patch = await PatchService.getPatch();
+    expect(lines.some((l) => l.startsWith('[rmq-patch] ERROR! unlink '))).toBe(true);
+    expect(patch?.data.length).toBe(server.state.members.size);
+    expect(patchKeys()[0]).toBe('2');
+  });
+
   test('no file on the server and none on the device: an empty member list', async () => {
     server.state.withdrawMemberFile();
     expect(await PatchService.getPatch()).toEqual({ data: [], createdDate: null });
