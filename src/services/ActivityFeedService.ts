@@ -5,7 +5,6 @@ import { AuthService, type SignedInProfile } from './AuthService';
 import { track } from './backgroundWork';
 import { BadgeService } from './BadgeService';
 import { looseSameId, sameId } from './ids';
-import { refreshStoreIncrementally } from './incrementalRefresh';
 import { LikeIndex } from './likeIndex';
 import { LocalService } from './LocalService';
 import type { Member } from './MemberService';
@@ -92,11 +91,17 @@ export class ActivityFeedService {
   // Refresh and read.
 
   static updateActivityDetail(): Promise<void> {
-    return refreshStoreIncrementally(url(ActivityFeedService.getActivityDetailUrl), ActivityFeedService.storeDetailName);
+    return LocalService.getDataFromServiceAndUpdateLocalIncremental(
+      url(ActivityFeedService.getActivityDetailUrl),
+      ActivityFeedService.storeDetailName,
+    );
   }
 
   static updatePostActivityList(): Promise<void> {
-    return refreshStoreIncrementally(url(ActivityFeedService.getPostActivityUrl), ActivityFeedService.storePostName);
+    return LocalService.getDataFromServiceAndUpdateLocalIncremental(
+      url(ActivityFeedService.getPostActivityUrl),
+      ActivityFeedService.storePostName,
+    );
   }
 
   /** Both feed stores, then the badge replay, which runs on after this completes. */

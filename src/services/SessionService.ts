@@ -3,7 +3,6 @@ import { joinUrl } from '../config/url';
 import { AuthService, type SignedInProfile } from './AuthService';
 import { deviceDay, deviceMidnightIso, eventDay, formatEventTime, sameCalendarDay } from './eventTime';
 import { looseSameId, sameId } from './ids';
-import { refreshStoreIncrementally } from './incrementalRefresh';
 import { LocalService } from './LocalService';
 import { MemberService } from './MemberService';
 import type { Member } from './MemberService';
@@ -35,7 +34,7 @@ export class SessionService {
 
   /** Fetches the sessions changed since the store's last write and merges them in. */
   static updateSessionDetail(): Promise<void> {
-    return refreshStoreIncrementally(
+    return LocalService.getDataFromServiceAndUpdateLocalIncremental(
       joinUrl(AppConfig.apiService, SessionService.getSessionDetailUrl),
       SessionService.storeDetailName,
     );
