@@ -118,15 +118,15 @@ export class ActivityFeedService {
   }
 
   static async getActivityData(): Promise<ActivityPost[]> {
-    const stamp = await LocalService.getTimestampService(ActivityFeedService.storeDetailName);
-    if (stamp == null) await ActivityFeedService.updateActivity();
-    return (await LocalService.getLocalServiceData(ActivityFeedService.storeDetailName)) as ActivityPost[];
+    return LocalService.getStoreFetchingFirstWhenNeverWritten<ActivityPost>(ActivityFeedService.storeDetailName, () =>
+      ActivityFeedService.updateActivity(),
+    );
   }
 
   static async getPostLocalDB(): Promise<ActivityPost[]> {
-    const stamp = await LocalService.getTimestampService(ActivityFeedService.storePostName);
-    if (stamp == null) await ActivityFeedService.updatePostActivityList();
-    return (await LocalService.getLocalServiceData(ActivityFeedService.storePostName)) as ActivityPost[];
+    return LocalService.getStoreFetchingFirstWhenNeverWritten<ActivityPost>(ActivityFeedService.storePostName, () =>
+      ActivityFeedService.updatePostActivityList(),
+    );
   }
 
   /** The feed as screens show it: posts joined to their content, authors and likes, newest first. */

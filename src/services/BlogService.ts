@@ -25,8 +25,8 @@ export class BlogService {
 
   /** The stored entries; fetched first when never loaded. */
   static async getBlogData(): Promise<BlogEntry[]> {
-    const stamp = await LocalService.getTimestampService(BlogService.storeName);
-    if (stamp === null) await BlogService.updateBlog();
-    return (await LocalService.getLocalServiceData(BlogService.storeName)) as BlogEntry[];
+    return LocalService.getStoreFetchingFirstWhenNeverWritten<BlogEntry>(BlogService.storeName, () =>
+      BlogService.updateBlog(),
+    );
   }
 }

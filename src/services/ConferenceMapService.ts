@@ -24,9 +24,10 @@ export class ConferenceMapService {
 
   /** The stored maps with their pictures cached; fetched first when never loaded. */
   static async getConferenceMapData(): Promise<ConferenceMap[]> {
-    const stamp = await LocalService.getTimestampService(ConferenceMapService.storeName);
-    if (stamp === null) await ConferenceMapService.updateConferenceMap();
-    const maps = (await LocalService.getLocalServiceData(ConferenceMapService.storeName)) as ConferenceMap[];
+    const maps = await LocalService.getStoreFetchingFirstWhenNeverWritten<ConferenceMap>(
+      ConferenceMapService.storeName,
+      () => ConferenceMapService.updateConferenceMap(),
+    );
     await LocalService.convertImagePathToOffine(maps, 'conference', 'mapImage');
     return maps;
   }

@@ -39,9 +39,11 @@ export class ExhibitorService {
 
   /** The exhibitors' member records in store order, pictures cached; fetched first when never loaded. */
   static async getExhibitorData(): Promise<Member[]> {
-    const stamp = await LocalService.getTimestampService(ExhibitorService.storeName);
-    if (stamp === null) await ExhibitorService.updateExhibitor();
-    return (await MemberService.getMemberWithStore(ExhibitorService.storeName)) as Member[];
+    return LocalService.getStoreFetchingFirstWhenNeverWritten(
+      ExhibitorService.storeName,
+      () => ExhibitorService.updateExhibitor(),
+      async (name) => (await MemberService.getMemberWithStore(name)) as Member[],
+    );
   }
 
   /** The directory row of one stored company; fails without a value when it is not stored. */

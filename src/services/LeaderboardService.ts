@@ -36,9 +36,10 @@ export class LeaderboardService {
    * (companies) drop out.
    */
   static async getLeaderBoardData(): Promise<LeaderboardEntry[]> {
-    const stamp = await LocalService.getTimestampService(LeaderboardService.storeName);
-    if (stamp === null) await LeaderboardService.updateLeaderBoard();
-    const entries = (await LocalService.getLocalServiceData(LeaderboardService.storeName)) as LeaderboardEntry[];
+    const entries = await LocalService.getStoreFetchingFirstWhenNeverWritten<LeaderboardEntry>(
+      LeaderboardService.storeName,
+      () => LeaderboardService.updateLeaderBoard(),
+    );
     const members = await Promise.all(entries.map((entry) => MemberService.getMemberById(entry.memberId)));
     const found = members.filter((member): member is Member => member !== null && member !== undefined);
     await LocalService.convertImagePathToOffine(found, 'member', 'profileImage');

@@ -202,6 +202,21 @@ describe('keys and reads', () => {
     expect(await LocalService.getTimestampService('survey')).toBeNull();
   });
 
+  test('a store is fetched before its first read only; a written empty store is answered as it is', async () => {
+    let updates = 0;
+    const update = async () => {
+      updates += 1;
+      await LocalService.updateLocalServiceData('blogDigest', []);
+    };
+    expect(await LocalService.getStoreFetchingFirstWhenNeverWritten('blogDigest', update)).toEqual([]);
+    expect(await LocalService.getStoreFetchingFirstWhenNeverWritten('blogDigest', update)).toEqual([]);
+    expect(updates).toBe(1);
+    await seed({ 'blogDigest@1': { id: 1 } });
+    const read = (name: string) => LocalService.getLocalServiceData(name).then((list) => list.map((r) => r.id));
+    expect(await LocalService.getStoreFetchingFirstWhenNeverWritten('blogDigest', update, read)).toEqual([1]);
+    expect(updates).toBe(1);
+  });
+
   test('the timestamp is stored as bare text and read back as stored', async () => {
     await LocalService.setTimestampService('s');
     const raw = stored()['s-timestamp'] as string;

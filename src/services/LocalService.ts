@@ -557,6 +557,19 @@ export class LocalService {
     await LocalService.updateLocalServiceData(storeName, body, answer.sentAt);
   }
 
+  /**
+   * The store's records, read by `read`; `update` runs first only when the store has never been
+   * written (it has no timestamp). A written store is answered as it stands, even when empty.
+   */
+  static async getStoreFetchingFirstWhenNeverWritten<T = StoreRecord>(
+    storeName: string,
+    update: () => Promise<void>,
+    read: (storeName: string) => Promise<T[]> = (name) => LocalService.getLocalServiceData<T>(name),
+  ): Promise<T[]> {
+    if ((await LocalService.getTimestampService(storeName)) === null) await update();
+    return read(storeName);
+  }
+
   /** GET (never with `lastUpdated`) and write the list: renewed for "renew", merged otherwise. */
   static async getDataFromServiceAndUpdateLocal(url: string, storeName: string, mode?: string): Promise<void> {
     const answer = await LocalService.getDataFromServiceWithStatus(url);

@@ -27,9 +27,9 @@ export class ResourceService {
 
   /** The stored documents; fetched first when never loaded. */
   static async getResourcePdf(): Promise<Resource[]> {
-    const stamp = await LocalService.getTimestampService(ResourceService.storeName);
-    if (stamp === null) await ResourceService.updateResources();
-    return (await LocalService.getLocalServiceData(ResourceService.storeName)) as Resource[];
+    return LocalService.getStoreFetchingFirstWhenNeverWritten<Resource>(ResourceService.storeName, () =>
+      ResourceService.updateResources(),
+    );
   }
 
   /**

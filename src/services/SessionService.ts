@@ -46,9 +46,9 @@ export class SessionService {
 
   /** Every stored session; the first read of a never-written store fetches first. */
   static async getSessionData(): Promise<Session[]> {
-    const stamp = await LocalService.getTimestampService(SessionService.storeDetailName);
-    if (stamp == null) await SessionService.updateSession();
-    return (await LocalService.getLocalServiceData(SessionService.storeDetailName)) as Session[];
+    return LocalService.getStoreFetchingFirstWhenNeverWritten<Session>(SessionService.storeDetailName, () =>
+      SessionService.updateSession(),
+    );
   }
 
   static async getSessionById(id: RecordId): Promise<Session | undefined> {

@@ -54,9 +54,11 @@ export class SpecialOfferService {
 
   /** The stored offers, each with the member it names; fetched first when never loaded. */
   static async getSpecialOfferData(): Promise<SpecialOffer[]> {
-    const stamp = await LocalService.getTimestampService(SpecialOfferService.storeName);
-    if (stamp === null) await SpecialOfferService.updateSpecialOffer();
-    return (await MemberService.getMemberWithStore(SpecialOfferService.storeName, 'merge')) as SpecialOffer[];
+    return LocalService.getStoreFetchingFirstWhenNeverWritten(
+      SpecialOfferService.storeName,
+      () => SpecialOfferService.updateSpecialOffer(),
+      async (name) => (await MemberService.getMemberWithStore(name, 'merge')) as SpecialOffer[],
+    );
   }
 
   static hasMemberInList(list: readonly Member[], memberId: unknown): boolean {

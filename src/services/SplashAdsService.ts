@@ -48,9 +48,9 @@ export class SplashAdsService {
   }
 
   static async getSplashScreen(): Promise<SplashAd[]> {
-    const stamp = await LocalService.getTimestampService(SplashAdsService.storeName);
-    if (stamp === null) await SplashAdsService.updateSplashScreen();
-    const stored = await LocalService.getLocalServiceData(SplashAdsService.storeName);
+    const stored = await LocalService.getStoreFetchingFirstWhenNeverWritten<unknown>(SplashAdsService.storeName, () =>
+      SplashAdsService.updateSplashScreen(),
+    );
     return stored.filter((ad): ad is SplashAd => ad !== null && typeof ad === 'object');
   }
 }
