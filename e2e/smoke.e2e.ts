@@ -8,7 +8,7 @@ const journeys: Journey[] = [
       await page.getByTestId('loading-screen').waitFor({ timeout: 15000 });
       await screenshot('loading');
       await page.getByTestId('app-root').waitFor({ timeout: 15000 });
-      await page.getByText('Sign In').first().waitFor();
+      await page.getByTestId('login-username').waitFor();
       await screenshot('sign-in');
     },
   },
