@@ -23,18 +23,38 @@ export function companyCategory(company: unknown): string {
   return lastNameCategory(company);
 }
 
+/**
+ * A company as a directory row: its name as the title, its picture (or the fallback) as the icon
+ * and a stand-in text for a missing description. The exhibitor and sponsor directories differ
+ * only in the category they file it under.
+ */
+export function companyRow<C>(
+  member: Member,
+  category: C,
+  fallback?: ImageValue,
+): Member & { title: string; category: C; icon: ImageValue | null; description: string } {
+  return {
+    ...member,
+    title: typeof member.company === 'string' ? member.company : '',
+    category,
+    icon: LocalService.imageSourceForPath(member.profileImage, fallback) ?? null,
+    description: LocalService.isNull(member.description) ? noDescriptionText : String(member.description),
+  };
+}
+
+/** Renews a company list (exhibitors, sponsors); the members follow unless the caller refreshes them itself. */
+export async function renewCompanyList(listUrl: string, storeName: string, skipMembers?: boolean): Promise<void> {
+  await LocalService.getDataFromServiceAndUpdateLocal(joinUrl(AppConfig.apiService, listUrl), storeName, 'renew');
+  if (skipMembers !== true) await MemberService.updateMember();
+}
+
 export class ExhibitorService {
   static readonly getExhibitorUrl = 'exhibitors';
   static readonly storeName = 'exhibitor';
 
   /** Renews the exhibitor list; the members follow unless the caller refreshes them itself. */
   static async updateExhibitor(skipMembers?: boolean): Promise<void> {
-    await LocalService.getDataFromServiceAndUpdateLocal(
-      joinUrl(AppConfig.apiService, ExhibitorService.getExhibitorUrl),
-      ExhibitorService.storeName,
-      'renew',
-    );
-    if (skipMembers !== true) await MemberService.updateMember();
+    await renewCompanyList(ExhibitorService.getExhibitorUrl, ExhibitorService.storeName, skipMembers);
   }
 
   /** The exhibitors' member records in store order, pictures cached; fetched first when never loaded. */
@@ -54,13 +74,7 @@ export class ExhibitorService {
   }
 
   static convertExhibitorObj(member: Member, fallback?: ImageValue): ExhibitorItem {
-    return {
-      ...member,
-      title: typeof member.company === 'string' ? member.company : '',
-      category: companyCategory(member.company),
-      icon: LocalService.imageSourceForPath(member.profileImage, fallback) ?? null,
-      description: LocalService.isNull(member.description) ? noDescriptionText : String(member.description),
-    };
+    return companyRow(member, companyCategory(member.company), fallback);
   }
 
   /**

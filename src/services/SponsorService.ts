@@ -5,6 +5,7 @@
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { platform } from '../platform';
+import { companyRow, renewCompanyList } from './ExhibitorService';
 import { isSuccessStatus } from './http';
 import { LocalService } from './LocalService';
 import { log } from './log';
@@ -33,12 +34,7 @@ export class SponsorService {
   static readonly sponsorShipStoreName = 'sponsorShiplevel';
 
   static async updateSponsor(skipMembers?: boolean): Promise<void> {
-    await LocalService.getDataFromServiceAndUpdateLocal(
-      joinUrl(AppConfig.apiService, SponsorService.getSponsorUrl),
-      SponsorService.storeName,
-      'renew',
-    );
-    if (skipMembers !== true) await MemberService.updateMember();
+    await renewCompanyList(SponsorService.getSponsorUrl, SponsorService.storeName, skipMembers);
   }
 
   /** The stored members with a sponsorship level, pictures cached; never fetches. */
@@ -93,13 +89,7 @@ export class SponsorService {
   /** The directory row of a sponsor; an unlisted level counts as the last one. */
   static convertSponsorObj(member: Member, levels: readonly string[]): SponsorItem {
     const index = levels.indexOf(String(member.sponsorshipLevel ?? ''));
-    return {
-      ...member,
-      title: typeof member.company === 'string' ? member.company : '',
-      category: index >= 0 ? index : levels.length - 1,
-      icon: LocalService.isNull(member.profileImage) ? null : (LocalService.imageSourceForPath(member.profileImage) ?? null),
-      description: LocalService.isNull(member.description) ? 'No description provided.' : String(member.description),
-    };
+    return companyRow(member, index >= 0 ? index : levels.length - 1);
   }
 
   /** One section per level, in the level list's order; levels without sponsors are left out. */
