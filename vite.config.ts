@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { defineConfig } from 'vite';
 import { loadBuildSettings } from './scripts/buildSettings.ts';
 
@@ -6,7 +7,14 @@ export const extensions = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.web.j
 // The stand-in event server runs beside the dev server; its address reaches the app as a build setting.
 export default defineConfig({
   resolve: {
-    alias: { 'react-native': 'react-native-web' },
+    alias: {
+      'react-native': 'react-native-web',
+      // The markdown renderer ships JSX in its CommonJS dist/, so its TypeScript sources are used.
+      '@ronradtke/react-native-markdown-display': path.resolve(
+        import.meta.dirname,
+        'node_modules/@ronradtke/react-native-markdown-display/src/index.tsx',
+      ),
+    },
     extensions,
   },
   define: {
@@ -16,6 +24,8 @@ export default defineConfig({
   },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },
+    // The dev server does not discover the markdown renderer's CommonJS dependencies behind the alias.
+    include: ['css-to-react-native', 'react-native-fit-image', 'markdown-it', 'markdown-it-ins', 'prism-react-renderer', '@react-native-vector-icons/material-design-icons'],
   },
   build: {
     rolldownOptions: {

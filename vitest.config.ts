@@ -11,6 +11,8 @@ export default mergeConfig(
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
+      // CommonJS that calls require('react-native'): bundled so that the react-native-web alias applies.
+      deps: { optimizer: { client: { enabled: true, include: ['react-native-fit-image'] } } },
       env: { TZ: 'UTC' },
     },
   }),

@@ -1,0 +1,45 @@
+import Markdown, { type MarkdownStyleMap, type RenderRules } from '@ronradtke/react-native-markdown-display';
+import { StyleSheet, View } from 'react-native';
+import { track } from '../../services/backgroundWork';
+import { LocalService } from '../../services/LocalService';
+import { MarkdownStyles, markdownRendererStyles } from './MarkdownStyles';
+
+export interface MarkdownViewProps {
+  /** The markdown text, as the server sends it. */
+  text: string;
+}
+
+// The renderer's styles, flattened once; arrays in the table are merged here.
+const rendererStyles = Object.fromEntries(
+  Object.entries(markdownRendererStyles).map(([k, v]) => [k, StyleSheet.flatten(v)]),
+) as MarkdownStyleMap;
+
+const lastRowStyle = StyleSheet.flatten([MarkdownStyles.tableRow, MarkdownStyles.tableRowLast]);
+
+const rules: RenderRules = {
+  // The last row of a table draws no line under itself: the table's own border closes it.
+  tr: (node, children, parents, styles) => {
+    const parent = parents[0];
+    const last = parent?.type === 'tbody' && node.index === parent.children.length - 1;
+    return (
+      <View key={node.key} style={last ? lastRowStyle : (styles._VIEW_SAFE_tr ?? styles.tr)}>
+        {children}
+      </View>
+    );
+  },
+};
+
+/** Links in server texts are asked about before the browser opens them. */
+function onLinkPress(url: string): boolean {
+  track(LocalService.openWebsite(url), 'markdown link');
+  return false;
+}
+
+/** Server text shown as markdown with the app's markdown styles. */
+export function MarkdownView({ text }: MarkdownViewProps) {
+  return (
+    <Markdown style={rendererStyles} rules={rules} onLinkPress={onLinkPress}>
+      {text}
+    </Markdown>
+  );
+}
