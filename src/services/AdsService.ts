@@ -53,18 +53,21 @@ export class AdsService {
     return await LocalService.getLocalServiceData(storeName);
   }
 
+  /** The stored advertisements of one list, pictures cached under the store's name. */
+  private static async getAdsRecords(listUrl: string, storeName: string): Promise<Array<Record<string, unknown>>> {
+    const stored = await AdsService.getAdsData(joinUrl(AppConfig.apiService, listUrl), storeName);
+    const records = stored.filter(isRecord);
+    await LocalService.convertImagePathToOffine(records, storeName, 'imageUrl');
+    return records;
+  }
+
   static async updateAdsBanner(): Promise<void> {
     await AdsService.updateAds(joinUrl(AppConfig.apiService, AdsService.getAdsBannerUrl), AdsService.adsBannerStoreName);
   }
 
   /** The banners with their pictures cached and a missing zone read as the top strip. */
   static async getAdsBannerData(): Promise<AdBanner[]> {
-    const stored = await AdsService.getAdsData(
-      joinUrl(AppConfig.apiService, AdsService.getAdsBannerUrl),
-      AdsService.adsBannerStoreName,
-    );
-    const banners = stored.filter(isRecord) as AdBanner[];
-    await LocalService.convertImagePathToOffine(banners, 'adsBanner', 'imageUrl');
+    const banners = (await AdsService.getAdsRecords(AdsService.getAdsBannerUrl, AdsService.adsBannerStoreName)) as AdBanner[];
     for (const banner of banners) {
       if (LocalService.isNull(banner.zone)) banner.zone = 'BeforeMain';
     }
@@ -77,12 +80,7 @@ export class AdsService {
 
   /** The in-list advertisements in their stored order, pictures cached, in their list form. */
   static async getAdsItemData(): Promise<AdListItem[]> {
-    const stored = await AdsService.getAdsData(
-      joinUrl(AppConfig.apiService, AdsService.getAdsItemUrl),
-      AdsService.adsItemStoreName,
-    );
-    const items = stored.filter(isRecord) as AdItem[];
-    await LocalService.convertImagePathToOffine(items, 'adsItem', 'imageUrl');
+    const items = (await AdsService.getAdsRecords(AdsService.getAdsItemUrl, AdsService.adsItemStoreName)) as AdItem[];
     return items.map((item) => AdsService.convertAdsObject(item));
   }
 
