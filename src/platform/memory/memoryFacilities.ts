@@ -1,5 +1,6 @@
 import type { AlertHostModel } from '../alertHostModel';
 import { type DeviceFacts, deviceInfoFrom } from '../deviceFacts';
+import { listeners, PushMessageStreams } from '../listeners';
 import type {
   ActionSheetOptions,
   AlertButton,
@@ -28,26 +29,6 @@ import type {
   ToastOptions,
   ViewCapture,
 } from '../types';
-
-type Listener<T> = (value: T) => void;
-
-function listeners<T>() {
-  const set = new Set<Listener<T>>();
-  return {
-    add(l: Listener<T>): () => void {
-      set.add(l);
-      return () => {
-        set.delete(l);
-      };
-    },
-    emit(value: T): void {
-      for (const l of [...set]) l(value);
-    },
-    get size(): number {
-      return set.size;
-    },
-  };
-}
 
 export interface RecordedAlert {
   title: string;
@@ -180,14 +161,12 @@ export class MemoryLinks implements Links {
 
 export type PermissionAnswer = 'granted' | 'denied';
 
-export class MemoryPushMessaging implements PushMessaging {
+export class MemoryPushMessaging extends PushMessageStreams implements PushMessaging {
   private permission: 'granted' | 'denied' | 'undetermined' = 'undetermined';
   /** What the user answers when asked. */
   private answer: PermissionAnswer = 'granted';
   private token: string | null = 'memory-push-token';
   private initial: PushMessage | null = null;
-  private readonly received = listeners<PushMessage>();
-  private readonly opened = listeners<PushMessage>();
   /** How many times the app asked the user. */
   permissionRequests = 0;
 
@@ -202,16 +181,6 @@ export class MemoryPushMessaging implements PushMessaging {
 
   setInitialNotification(message: PushMessage | null): void {
     this.initial = message;
-  }
-
-  /** A message received while the app is open. */
-  deliver(message: PushMessage): void {
-    this.received.emit(message);
-  }
-
-  /** A message the user opened from the system tray. */
-  open(message: PushMessage): void {
-    this.opened.emit(message);
   }
 
   listenerCount(): { received: number; opened: number } {
@@ -230,14 +199,6 @@ export class MemoryPushMessaging implements PushMessaging {
 
   async getToken(): Promise<string | null> {
     return this.permission === 'granted' ? this.token : null;
-  }
-
-  onMessage(listener: (message: PushMessage) => void): () => void {
-    return this.received.add(listener);
-  }
-
-  onNotificationOpened(listener: (message: PushMessage) => void): () => void {
-    return this.opened.add(listener);
   }
 
   async getInitialNotification(): Promise<PushMessage | null> {

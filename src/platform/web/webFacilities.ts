@@ -2,6 +2,7 @@ import { captureRef } from 'react-native-view-shot';
 import type { AlertHostModel } from '../alertHostModel';
 import { invitationLink } from '../constants';
 import { type DeviceFacts, deviceInfoFrom } from '../deviceFacts';
+import { listeners, PushMessageStreams } from '../listeners';
 import type {
   ActionSheetOptions,
   AlertButton,
@@ -30,23 +31,6 @@ import type {
   ViewCapture,
   WindowSize,
 } from '../types';
-
-type Listener<T> = (value: T) => void;
-
-function listenerSet<T>() {
-  const set = new Set<Listener<T>>();
-  return {
-    add(l: Listener<T>): () => void {
-      set.add(l);
-      return () => {
-        set.delete(l);
-      };
-    },
-    emit(value: T): void {
-      for (const l of [...set]) l(value);
-    },
-  };
-}
 
 function storage(): Storage | null {
   try {
@@ -199,7 +183,7 @@ export function inviteTokenOf(search: string): string | null {
 }
 
 export class WebLinks implements Links {
-  private readonly incoming = listenerSet<string>();
+  private readonly incoming = listeners<string>();
   private listening = false;
 
   async canOpenURL(url: string): Promise<boolean> {
@@ -241,9 +225,7 @@ function notificationApi(): typeof Notification | null {
  * one, there is no device token, and messages arrive only through `deliver`/`open` (end-to-end
  * hooks).
  */
-export class WebPushMessaging implements PushMessaging {
-  private readonly received = listenerSet<PushMessage>();
-  private readonly opened = listenerSet<PushMessage>();
+export class WebPushMessaging extends PushMessageStreams implements PushMessaging {
   private initial: PushMessage | null = null;
 
   async requestPermission(): Promise<boolean> {
@@ -266,26 +248,10 @@ export class WebPushMessaging implements PushMessaging {
     return null;
   }
 
-  onMessage(listener: (message: PushMessage) => void): () => void {
-    return this.received.add(listener);
-  }
-
-  onNotificationOpened(listener: (message: PushMessage) => void): () => void {
-    return this.opened.add(listener);
-  }
-
   async getInitialNotification(): Promise<PushMessage | null> {
     const message = this.initial;
     this.initial = null;
     return message;
-  }
-
-  deliver(message: PushMessage): void {
-    this.received.emit(message);
-  }
-
-  open(message: PushMessage): void {
-    this.opened.emit(message);
   }
 
   setInitialNotification(message: PushMessage | null): void {
