@@ -1,3 +1,4 @@
+import { checkText } from '../checkText';
 import { SerialQueue } from '../serialQueue';
 import type { KeyValueStore, ProtectedStorage } from '../types';
 
@@ -30,43 +31,56 @@ export class MemoryStores {
   }
 }
 
-function checkText(key: unknown, value: unknown): void {
-  if (typeof key !== 'string') throw new TypeError(`key must be text, got ${typeof key}`);
-  if (typeof value !== 'string') throw new TypeError(`value of "${key}" must be text, got ${typeof value}`);
+/** The faults that fail one map's key reads, writes and removals. */
+interface ItemFaults {
+  read: StoreFault;
+  write: StoreFault;
+  remove: StoreFault;
 }
 
-export class MemoryKeyValueStore implements KeyValueStore {
-  constructor(private readonly stores: MemoryStores) {}
+/** One key's read, write and removal in one of the two maps, with its own fault kinds. */
+class MemoryMapItems {
+  constructor(
+    protected readonly stores: MemoryStores,
+    private readonly map: Map<string, string>,
+    private readonly faults: ItemFaults,
+  ) {}
+
+  /** What is stored now (for assertions; bypasses the queue). */
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.map);
+  }
+
+  getItem(key: string): Promise<string | null> {
+    return this.stores.run(this.faults.read, () => this.map.get(key) ?? null);
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    return this.stores.run(this.faults.write, () => {
+      checkText(key, value);
+      this.map.set(key, value);
+    });
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this.stores.run(this.faults.remove, () => {
+      this.map.delete(key);
+    });
+  }
+}
+
+export class MemoryKeyValueStore extends MemoryMapItems implements KeyValueStore {
+  constructor(stores: MemoryStores) {
+    super(stores, stores.values, { read: 'read', write: 'write', remove: 'remove' });
+  }
 
   failNext(kind: KeyValueFault, error?: Error): void {
     this.stores.failNext(kind, error);
   }
 
-  /** What is stored now (for assertions; bypasses the queue). */
-  snapshot(): Record<string, string> {
-    return Object.fromEntries(this.stores.values);
-  }
-
   /** Settles when every request issued so far has been served. */
   idle(): Promise<void> {
     return this.stores.queue.idle();
-  }
-
-  getItem(key: string): Promise<string | null> {
-    return this.stores.run('read', () => this.stores.values.get(key) ?? null);
-  }
-
-  setItem(key: string, value: string): Promise<void> {
-    return this.stores.run('write', () => {
-      checkText(key, value);
-      this.stores.values.set(key, value);
-    });
-  }
-
-  removeItem(key: string): Promise<void> {
-    return this.stores.run('remove', () => {
-      this.stores.values.delete(key);
-    });
   }
 
   getAllKeys(): Promise<string[]> {
@@ -99,32 +113,13 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
-export class MemoryProtectedStorage implements ProtectedStorage {
-  constructor(private readonly stores: MemoryStores) {}
+export class MemoryProtectedStorage extends MemoryMapItems implements ProtectedStorage {
+  constructor(stores: MemoryStores) {
+    super(stores, stores.secrets, { read: 'secure-read', write: 'secure-write', remove: 'secure-remove' });
+  }
 
   failNext(kind: ProtectedFault, error?: Error): void {
     this.stores.failNext(kind, error);
-  }
-
-  snapshot(): Record<string, string> {
-    return Object.fromEntries(this.stores.secrets);
-  }
-
-  getItem(key: string): Promise<string | null> {
-    return this.stores.run('secure-read', () => this.stores.secrets.get(key) ?? null);
-  }
-
-  setItem(key: string, value: string): Promise<void> {
-    return this.stores.run('secure-write', () => {
-      checkText(key, value);
-      this.stores.secrets.set(key, value);
-    });
-  }
-
-  removeItem(key: string): Promise<void> {
-    return this.stores.run('secure-remove', () => {
-      this.stores.secrets.delete(key);
-    });
   }
 
   clear(): Promise<void> {

@@ -1,11 +1,7 @@
+import { checkText } from '../checkText';
 import { SerialQueue } from '../serialQueue';
 import type { KeyValueStore, ProtectedStorage } from '../types';
 import { collect, inTransaction, issueInSlices, KV_STORE, lazyDatabase, SECURE_STORE } from './idb';
-
-function checkText(key: unknown, value: unknown): void {
-  if (typeof key !== 'string') throw new TypeError(`key must be text, got ${typeof key}`);
-  if (typeof value !== 'string') throw new TypeError(`value of "${key}" must be text, got ${typeof value}`);
-}
 
 /**
  * The key-value store and protected storage of the web platform: two object stores of one
@@ -25,29 +21,39 @@ export class WebStores {
   }
 }
 
-export class WebKeyValueStore implements KeyValueStore {
-  constructor(private readonly stores: WebStores) {}
+/** One key's read, write and removal in one object store of the database. */
+class WebObjectStoreItems {
+  constructor(
+    protected readonly stores: WebStores,
+    private readonly storeName: string,
+  ) {}
 
   getItem(key: string): Promise<string | null> {
-    return this.stores.run(KV_STORE, 'readonly', (tx) => {
-      const read = collect(tx.objectStore(KV_STORE).get(key));
+    return this.stores.run(this.storeName, 'readonly', (tx) => {
+      const read = collect(tx.objectStore(this.storeName).get(key));
       return () => (read() as string | undefined) ?? null;
     });
   }
 
   setItem(key: string, value: string): Promise<void> {
-    return this.stores.run(KV_STORE, 'readwrite', (tx) => {
+    return this.stores.run(this.storeName, 'readwrite', (tx) => {
       checkText(key, value);
-      tx.objectStore(KV_STORE).put(value, key);
+      tx.objectStore(this.storeName).put(value, key);
       return () => undefined;
     });
   }
 
   removeItem(key: string): Promise<void> {
-    return this.stores.run(KV_STORE, 'readwrite', (tx) => {
-      tx.objectStore(KV_STORE).delete(key);
+    return this.stores.run(this.storeName, 'readwrite', (tx) => {
+      tx.objectStore(this.storeName).delete(key);
       return () => undefined;
     });
+  }
+}
+
+export class WebKeyValueStore extends WebObjectStoreItems implements KeyValueStore {
+  constructor(stores: WebStores) {
+    super(stores, KV_STORE);
   }
 
   getAllKeys(): Promise<string[]> {
@@ -100,29 +106,9 @@ export class WebKeyValueStore implements KeyValueStore {
 }
 
 /** Credentials in their own object store. A browser has no secure enclave: this is ordinary site storage. */
-export class WebProtectedStorage implements ProtectedStorage {
-  constructor(private readonly stores: WebStores) {}
-
-  getItem(key: string): Promise<string | null> {
-    return this.stores.run(SECURE_STORE, 'readonly', (tx) => {
-      const read = collect(tx.objectStore(SECURE_STORE).get(key));
-      return () => (read() as string | undefined) ?? null;
-    });
-  }
-
-  setItem(key: string, value: string): Promise<void> {
-    return this.stores.run(SECURE_STORE, 'readwrite', (tx) => {
-      checkText(key, value);
-      tx.objectStore(SECURE_STORE).put(value, key);
-      return () => undefined;
-    });
-  }
-
-  removeItem(key: string): Promise<void> {
-    return this.stores.run(SECURE_STORE, 'readwrite', (tx) => {
-      tx.objectStore(SECURE_STORE).delete(key);
-      return () => undefined;
-    });
+export class WebProtectedStorage extends WebObjectStoreItems implements ProtectedStorage {
+  constructor(stores: WebStores) {
+    super(stores, SECURE_STORE);
   }
 
   clear(): Promise<void> {
