@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
 import { HiddenAppInfoScreen } from '../screens/shell/HiddenAppInfoScreen';
+import { HomeScreen } from '../screens/shell/HomeScreen/HomeScreen';
 import { LoginScreen } from '../screens/shell/LoginScreen/LoginScreen';
+import { SideMenu } from '../screens/shell/SideMenu/SideMenu';
 import { SplashAdsModal } from '../screens/shell/SplashAdsModal/SplashAdsModal';
 import type { SceneKey, SceneProps } from './sceneTable';
 
@@ -13,11 +15,12 @@ export type SceneComponent<K extends SceneKey> = ComponentType<SceneProps[K] & {
 type Registry = { [K in SceneKey]?: SceneComponent<K> };
 
 export const sceneComponents: Registry = {
+  homeScreen: HomeScreen,
   hiddenAppInfo: HiddenAppInfoScreen,
   loginScreen: LoginScreen,
   agencyValidatorScreen: AgencyValidatorScreen,
   splashAdsModal: SplashAdsModal,
 };
 
-/** The drawer's content (the side menu); the placeholder until the menu lands. */
-export const drawerContent: { component: ComponentType | null } = { component: null };
+/** The drawer's content: the side menu. */
+export const drawerContent: { component: ComponentType | null } = { component: SideMenu };

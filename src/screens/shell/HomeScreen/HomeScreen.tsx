@@ -1,0 +1,233 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AGENCY_URL_KEY } from '../../../config/AppConfig';
+import { isFiller, type MenuItem } from '../../../config/menus';
+import { projectConfig } from '../../../config/projectConfig';
+import { openScene } from '../../../navigation/Navigation';
+import { platform } from '../../../platform';
+import { PlatformImage } from '../../../platform/components/PlatformImage';
+import { track } from '../../../services/backgroundWork';
+import { LocalService } from '../../../services/LocalService';
+import { log } from '../../../services/log';
+import { PatchService } from '../../../services/PatchService';
+import { SectionModuleService } from '../../../services/SectionModuleService';
+import { SplashAdsService } from '../../../services/SplashAdsService';
+import { Colors, Fonts, Metrics } from '../../../themes';
+import { menuAction } from '../menuAction';
+import { performMenuAction } from '../performMenuAction';
+import { PremiumSponsorStrip } from '../PremiumSponsorStrip/PremiumSponsorStrip';
+import { HomeBanner } from './HomeBanner';
+import {
+  columnWrapperFor,
+  downloadSplashPictures,
+  type GridLayout,
+  gridLayout,
+  gridRows,
+  homeItemsOf,
+  pictureTint,
+  splashAlreadyShown,
+  tilePicture,
+} from './homeGrid';
+
+export const splashShownKey = 'splashAdsModalAlreadyShown';
+export const resetAppKey = 'resetApp';
+/** Pause between the server's modules arriving and the splash advertisements. */
+export const splashDelayMs = 1500;
+
+export interface HomeScreenProps {
+  appState?: string;
+  duration?: number;
+  hideFooter?: (flag: boolean) => void;
+}
+
+/** The signed-in user's hub: the module grid, with banners and premium sponsors outside a communication edition. */
+export function HomeScreen(_props: HomeScreenProps) {
+  const [screen] = useState(() => {
+    const set = platform();
+    return { width: set.window().width, isIPad: set.device.isIPad() };
+  });
+  const [dataSource, setDataSource] = useState<readonly MenuItem[]>(projectConfig.homeGridViewItems);
+  const [columnWrapper, setColumnWrapper] = useState<'space-evenly' | 'flex-start' | undefined>(undefined);
+  const live = useRef(true);
+  const splashTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // downloadAdsSplashImages + opening the modal
+  const showSplashScreenAds = useCallback(async () => {
+    const ads = await SplashAdsService.getSplashScreen();
+    const pictures = await downloadSplashPictures(ads, (url) => LocalService.downloadFileImages(url, 'splash'));
+    if (!pictures || !live.current) return;
+    await platform().kv.setItem(splashShownKey, 'true');
+    openScene('splashAdsModal', { data: ads, splashInfo: pictures });
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    const kv = platform().kv;
+
+    track(
+      (async () => {
+        let answer: unknown;
+        try {
+          answer = await SectionModuleService.getSectionModules();
+        } catch (error) {
+          log.info('[rmq-home] section modules not read:', error);
+          return;
+        }
+        if (!live.current || !Array.isArray(answer) || answer.length === 0) return;
+        setDataSource(homeItemsOf(answer, projectConfig.homeGridViewItems));
+        setColumnWrapper(columnWrapperFor(projectConfig));
+        if (splashAlreadyShown(await kv.getItem(splashShownKey)) || !projectConfig.showSplashScreen) return;
+        if (!live.current) return;
+        splashTimer.current = setTimeout(() => {
+          splashTimer.current = null;
+          track(showSplashScreenAds(), 'splash advertisements');
+        }, splashDelayMs);
+      })(),
+      'home modules',
+    );
+
+    track(PatchService.patchTracking(), 'member file check');
+
+    track(
+      (async () => {
+        if ((await kv.getItem(resetAppKey)) !== 'true') return;
+        await kv.setItem(resetAppKey, 'false');
+        if (projectConfig.isGuestApp || !live.current) return;
+        // A communication edition whose agency was wiped with the store must choose it again.
+        const needsAgency = projectConfig.isCommunicationApp && !(await kv.getItem(AGENCY_URL_KEY));
+        openScene(needsAgency ? 'agencyValidatorScreen' : 'loginScreen', {});
+      })(),
+      'reset after update',
+    );
+
+    return () => {
+      live.current = false;
+      if (splashTimer.current) clearTimeout(splashTimer.current);
+      splashTimer.current = null;
+    };
+  }, [showSplashScreenAds]);
+
+  const layout = gridLayout(screen.width, screen.isIPad, projectConfig);
+  const communication = projectConfig.isCommunicationApp;
+
+  const handlePressRow = (item: MenuItem) => {
+    performMenuAction(menuAction(item, 'home'));
+  };
+
+  const grid = (
+    <View style={styles.grid} testID="home-grid">
+      {gridRows(dataSource, layout.perRow).map((row, r) => (
+        <View key={String(r)} style={[styles.row, columnWrapper ? { justifyContent: columnWrapper } : null]}>
+          {row.map((item, c) => {
+            const index = r * layout.perRow + c;
+            return layout.perRow === 4 ? (
+              <Tile4 key={String(index)} item={item} index={index} layout={layout} onPress={handlePressRow} />
+            ) : (
+              <Tile3 key={String(index)} item={item} index={index} layout={layout} onPress={handlePressRow} />
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+
+  if (communication) {
+    return (
+      <ScrollView style={styles.container} contentContainerStyle={styles.communication} testID="home-screen">
+        {grid}
+      </ScrollView>
+    );
+  }
+  return (
+    <ScrollView style={styles.container} testID="home-screen">
+      <HomeBanner zone="BeforeMain" screenWidth={screen.width} isIPad={screen.isIPad} />
+      <PremiumSponsorStrip />
+      {grid}
+      <HomeBanner zone="BeforeFooter" screenWidth={screen.width} isIPad={screen.isIPad} />
+    </ScrollView>
+  );
+}
+
+interface TileProps {
+  item: MenuItem;
+  index: number;
+  layout: GridLayout;
+  onPress: (item: MenuItem) => void;
+}
+
+const pictureSources = {
+  imageSourceForPath: (path: string) => LocalService.imageSourceForPath(path),
+  moduleIcon: (type: string) => SectionModuleService.getModuleIcon(type),
+};
+
+function tileTestId(item: MenuItem, index: number): string {
+  return isFiller(item) ? `home-tile-filler-${index}` : `home-tile-${index}`;
+}
+
+// _renderItemFor4PerRow
+function Tile4({ item, index, layout, onPress }: TileProps) {
+  const picture = tilePicture(item, 4, pictureSources);
+  const tint = pictureTint(projectConfig, Colors.homeItemsLabelColor);
+  const size = layout.pictureSize;
+  return (
+    <Pressable
+      testID={tileTestId(item, index)}
+      onPress={() => onPress(item)}
+      style={[styles.tile4, { width: layout.tileWidth, margin: layout.tileMargin }]}
+    >
+      {picture ? (
+        <PlatformImage
+          source={picture}
+          style={[
+            { width: size, height: size, borderRadius: layout.pictureRadius, marginBottom: Metrics.smallMargin },
+            tint ? { tintColor: tint } : null,
+          ]}
+        />
+      ) : (
+        <View style={{ width: size, height: size, marginBottom: Metrics.smallMargin }} />
+      )}
+      <Text style={[styles.label, { fontSize: layout.labelFontSize, opacity: layout.labelOpacity }]}>{item.title}</Text>
+    </Pressable>
+  );
+}
+
+// _renderItemFor3PerRow
+function Tile3({ item, index, layout, onPress }: TileProps) {
+  const picture = tilePicture(item, 3, pictureSources);
+  const size = layout.pictureSize;
+  return (
+    <Pressable testID={tileTestId(item, index)} onPress={() => onPress(item)} style={[styles.tile3, { width: layout.tileWidth }]}>
+      {picture ? (
+        <PlatformImage source={picture} style={{ width: size, height: size, marginBottom: Metrics.smallMargin }} />
+      ) : (
+        <View style={{ width: size, height: size, marginBottom: Metrics.smallMargin }} />
+      )}
+      <Text style={[styles.label, { fontSize: layout.labelFontSize }]}>{item.title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.background },
+  communication: { marginTop: 20 },
+  grid: { paddingBottom: 2 },
+  row: { flexDirection: 'row' },
+  tile4: {
+    alignItems: 'center',
+    paddingTop: 10,
+    paddingBottom: 10,
+    borderRadius: Metrics.smallMargin,
+  },
+  tile3: {
+    alignItems: 'center',
+    paddingTop: 10,
+    paddingBottom: 10,
+    borderRadius: Metrics.smallMargin,
+  },
+  label: {
+    fontFamily: Fonts.type.lato,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: Colors.homeItemsLabelColor,
+  },
+});

@@ -1,0 +1,161 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PlatformImage } from '../../../platform/components/PlatformImage';
+import { track } from '../../../services/backgroundWork';
+import { LocalService } from '../../../services/LocalService';
+import { log } from '../../../services/log';
+import type { Member } from '../../../services/MemberService';
+import { PremiumSponsorService } from '../../../services/PremiumSponsorService';
+import { Colors, Fonts, Images, Metrics } from '../../../themes';
+import { WaveSpinner } from '../../community/WaveSpinner';
+import { firstAdvertisement, nextPage, pageIntervalMs, sponsorPages, stripSizes, turnsPages } from './sponsorPages';
+
+/** The band of premium sponsors on the home screen, three to a page, turning by itself when there are more. */
+export function PremiumSponsorStrip() {
+  const [sizes] = useState(() => stripSizes(Metrics.screenWidth));
+  const [sponsorData, setSponsorData] = useState<Member[]>([]);
+  const [autoplay, setAutoplay] = useState(false);
+  const [hideLoading, setHideLoading] = useState(false);
+  const [page, setPage] = useState(0);
+  const pageRef = useRef(0);
+  const scroller = useRef<ScrollView>(null);
+  const live = useRef(true);
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const setDataSource = useCallback(async (): Promise<void> => {
+    let answer: Member[];
+    try {
+      answer = await PremiumSponsorService.getPremiumSponsorData();
+    } catch (error) {
+      // The spinner stays; nothing is reported to the user.
+      log.info('[rmq-sponsor] premium sponsors not read:', error);
+      return;
+    }
+    if (!live.current) return;
+    setSponsorData(answer);
+    setHideLoading(true);
+    setAutoplay(turnsPages(answer.length));
+    await PremiumSponsorService.updatePremiumSponsor();
+    // An empty list is asked for again, but no sooner than one page interval later.
+    if (answer.length === 0 && live.current) {
+      retry.current = setTimeout(() => {
+        retry.current = null;
+        track(setDataSource(), 'premium sponsors');
+      }, pageIntervalMs);
+    }
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    track(setDataSource(), 'premium sponsors');
+    return () => {
+      live.current = false;
+      if (retry.current) clearTimeout(retry.current);
+    };
+  }, [setDataSource]);
+
+  const pages = sponsorPages(sponsorData);
+  const pageCount = pages.length;
+
+  useEffect(() => {
+    if (!autoplay) return;
+    const timer = setInterval(() => {
+      const next = nextPage(pageRef.current, pageCount);
+      pageRef.current = next;
+      setPage(next);
+      scroller.current?.scrollTo({ x: next * Metrics.screenWidth, y: 0, animated: true });
+    }, pageIntervalMs);
+    return () => clearInterval(timer);
+  }, [autoplay, pageCount]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = Math.round(e.nativeEvent.contentOffset.x / Metrics.screenWidth);
+    if (shown < 0 || shown >= pageCount) return;
+    pageRef.current = shown;
+    setPage(shown);
+  };
+
+  // getSponsorImageView
+  const cell = (sponsor: Member, index: number) => {
+    const picture = firstAdvertisement(sponsor);
+    const source = picture ? LocalService.imageSourceForPath(picture) : null;
+    return (
+      <Pressable
+        key={`${String(sponsor.id)}-${index}`}
+        testID={`premium-sponsor-${String(sponsor.id)}`}
+        onPress={() => track(LocalService.openWebsite(sponsor.website, picture, Images), 'sponsor link')}
+        style={[styles.frame, { width: sizes.frameWidth }]}
+      >
+        {source ? (
+          <PlatformImage source={source} style={{ width: sizes.pictureWidth, height: sizes.pictureHeight }} resizeMode="contain" />
+        ) : (
+          <View style={{ width: sizes.pictureWidth, height: sizes.pictureHeight }} />
+        )}
+        <View style={[styles.caption, { width: sizes.pictureWidth }]}>
+          <Text style={styles.company} numberOfLines={1} ellipsizeMode="tail">
+            {sponsor.company ?? ''}
+          </Text>
+        </View>
+      </Pressable>
+    );
+  };
+
+  // renderLoading / manageSponsor
+  let content: React.ReactNode = null;
+  if (sponsorData.length === 0) {
+    content = hideLoading ? null : (
+      <View style={styles.loading}>
+        <WaveSpinner size={Metrics.screenWidth / 4} color={Colors.spinnerLoadingColor} />
+      </View>
+    );
+  } else {
+    content = (
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={{ height: sizes.bandHeight }}
+      >
+        {pages.map((sponsors, k) => (
+          <View key={String(k)} testID={`premium-page-${k}`} style={[styles.page, { width: Metrics.screenWidth }]}>
+            {sponsors.map(cell)}
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View
+      testID="premium-sponsor-strip"
+      accessibilityLabel={pageCount > 0 ? `Premium sponsors, page ${page + 1} of ${pageCount}` : 'Premium sponsors'}
+      style={{ width: Metrics.screenWidth, height: sizes.bandHeight }}
+    >
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', marginTop: 10 },
+  page: { flexDirection: 'row', marginTop: 3 },
+  frame: { marginLeft: 3, padding: 1, backgroundColor: Colors.applicationBackgroundColor },
+  caption: {
+    height: 31,
+    justifyContent: 'center',
+    paddingLeft: 4,
+    paddingRight: 4,
+    backgroundColor: Colors.sponsorImageFooterBackgroundColor,
+  },
+  company: {
+    fontFamily: Fonts.type.lato,
+    fontSize: 13,
+    fontWeight: 'bold',
+    opacity: 0.87,
+    textAlign: 'center',
+    color: Colors.applicationTextColor,
+  },
+});

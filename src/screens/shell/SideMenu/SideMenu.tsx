@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import type { MenuItem } from '../../../config/menus';
+import { projectConfig } from '../../../config/projectConfig';
+import { closeDrawer, openScene } from '../../../navigation/Navigation';
+import { platform } from '../../../platform';
+import { PlatformImage } from '../../../platform/components/PlatformImage';
+import { AuthService } from '../../../services/AuthService';
+import { track } from '../../../services/backgroundWork';
+import { log } from '../../../services/log';
+import { SectionModuleService } from '../../../services/SectionModuleService';
+import { Colors, Fonts, Metrics } from '../../../themes';
+import { menuAction } from '../menuAction';
+import { performMenuAction } from '../performMenuAction';
+
+export const signOutTitle = 'Logout!';
+export const signOutQuestion = 'Are you sure you want to logout?';
+
+/** The drawer's gradient: from the middle of the left edge towards the top right corner. */
+const drawerGradient = 'linear-gradient(63.43deg, #266aeb 30%, #155fed 50%, #0456f2 80%)';
+
+function linearGradient(css: string): ViewStyle {
+  // React Native spells the property differently from the web, which passes it to the page.
+  return (Platform.OS === 'web' ? { backgroundImage: css } : { experimental_backgroundImage: css }) as ViewStyle;
+}
+
+/** The server's side menu replaces the built-in one only when it holds something. */
+export function sideMenuItemsOf(answer: unknown, builtIn: readonly MenuItem[]): readonly MenuItem[] {
+  const first = Array.isArray(answer) ? (answer[0] as { sideMenu?: unknown } | undefined) : undefined;
+  const list = first?.sideMenu;
+  return Array.isArray(list) && list.length > 0 ? (list as MenuItem[]) : builtIn;
+}
+
+/** The drawer's list of modules, with sign-out. */
+export function SideMenu() {
+  const [dataSource, setDataSource] = useState<readonly MenuItem[]>(projectConfig.sideMenuItems);
+  const [isIPad] = useState(() => platform().device.isIPad());
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    track(
+      SectionModuleService.getSectionModules().then(
+        (answer) => {
+          if (live.current) setDataSource(sideMenuItemsOf(answer, projectConfig.sideMenuItems));
+        },
+        (error: unknown) => log.info('[rmq-menu] section modules not read:', error),
+      ),
+      'side menu modules',
+    );
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const confirmSignOut = () => {
+    platform().alerts.alert(
+      signOutTitle,
+      signOutQuestion,
+      [
+        { text: 'No', style: 'cancel' },
+        {
+          text: 'Yes',
+          onPress: () => {
+            track(AuthService.signOut(), 'sign out');
+            openScene('loginScreen', {});
+          },
+        },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const handlePressRow = (item: MenuItem) => {
+    const action = menuAction(item, 'sideMenu');
+    if (action.kind === 'signOut') {
+      confirmSignOut();
+      return;
+    }
+    performMenuAction(action);
+    // toggleDrawer: every choice but sign-out shuts the drawer.
+    closeDrawer();
+  };
+
+  const iconSize = isIPad ? Metrics.icons.xl : Metrics.icons.large;
+  const useNewDesign = projectConfig.useNewDrawerDesign;
+
+  // _renderRow
+  const row = (item: MenuItem, index: number) => {
+    const picture = item.icon ?? (item.type ? SectionModuleService.getSideMenuModuleIcon(item.type) : undefined);
+    return (
+      <Pressable
+        key={String(index)}
+        testID={`side-menu-row-${index}`}
+        accessibilityRole="menuitem"
+        accessibilityLabel={item.title}
+        onPress={() => handlePressRow(item)}
+        style={[styles.row, useNewDesign ? styles.rowNewDesign : styles.rowOldDesign]}
+      >
+        {picture ? (
+          <PlatformImage
+            source={picture}
+            style={[
+              styles.icon,
+              { width: iconSize, height: iconSize },
+              projectConfig.iconHasNoBackGround ? { tintColor: Colors.drawerItemIconTintColor } : null,
+            ]}
+          />
+        ) : (
+          <View style={{ width: iconSize, height: iconSize }} />
+        )}
+        <Text style={styles.label}>{item.title}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View
+      testID="side-menu"
+      style={[styles.container, projectConfig.useLinerGradientBackground ? linearGradient(drawerGradient) : styles.plainBackground]}
+    >
+      <ScrollView contentContainerStyle={{ paddingTop: Metrics.navBarHeight }}>
+        {dataSource.map(row)}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  plainBackground: { backgroundColor: Colors.drawerBackGround },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.smallMargin, marginBottom: Metrics.smallMargin },
+  rowNewDesign: { borderBottomWidth: 0.5, borderBottomColor: '#ffffff', marginLeft: 10, marginRight: 10 },
+  rowOldDesign: { paddingLeft: 10 },
+  icon: {
+    alignSelf: 'flex-start',
+    backgroundColor: 'transparent',
+    borderRadius: Metrics.icons.large / 2,
+  },
+  label: {
+    fontFamily: Fonts.type.lato,
+    fontSize: 16,
+    marginLeft: 10,
+    textAlign: 'left',
+    color: Colors.drawerTitleText,
+  },
+});
