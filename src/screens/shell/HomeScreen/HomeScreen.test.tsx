@@ -181,7 +181,7 @@ describe('splash advertisements', () => {
     expect(modal.current).toBeNull();
     await advance(1);
     expect(modal.current?.data).toHaveLength(1);
-    expect((modal.current?.splashInfo as Array<{ hasFile: boolean }>)[0]?.hasFile).toBe(true);
+    expect((modal.current?.splashInfo as Array<{ hasFile: boolean }> | undefined)?.[0]?.hasFile).toBe(true);
     expect(await memoryPlatform().kv.getItem('splashAdsModalAlreadyShown')).toBe('true');
   });
 
