@@ -11,6 +11,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { hashText, Rng } from '../server/rng';
 
 export type MemberType = 'Attendee' | 'Speaker' | 'Exhibitor' | 'Sponsor';
 export const memberTypes: readonly MemberType[] = ['Attendee', 'Speaker', 'Exhibitor', 'Sponsor'];
@@ -56,58 +57,6 @@ export function keysOfForm(form: RecordForm): readonly string[] {
 }
 
 export const addressKeys = ['addressLineOne', 'addressLineTwo', 'city', 'stateProvinceRegion', 'zipPostalCode', 'country'] as const;
-
-// ---------------------------------------------------------------------------------------------
-// Seeded randomness
-
-class Rng {
-  private s: number;
-  constructor(seed: string) {
-    let h = 2166136261;
-    for (let i = 0; i < seed.length; i++) {
-      h ^= seed.charCodeAt(i);
-      h = Math.imul(h, 16777619);
-    }
-    this.s = h >>> 0;
-  }
-  /** mulberry32 */
-  next(): number {
-    this.s = (this.s + 0x6d2b79f5) >>> 0;
-    let t = this.s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  }
-  int(lo: number, hi: number): number {
-    return lo + Math.floor(this.next() * (hi - lo + 1));
-  }
-  chance(p: number): boolean {
-    return this.next() < p;
-  }
-  pick<T>(items: readonly T[]): T {
-    const item = items[Math.floor(this.next() * items.length)];
-    if (item === undefined) throw new Error('pick from an empty list');
-    return item;
-  }
-  shuffle<T>(items: readonly T[]): T[] {
-    const a = [...items];
-    for (let i = a.length - 1; i > 0; i--) {
-      const j = Math.floor(this.next() * (i + 1));
-      [a[i], a[j]] = [a[j] as T, a[i] as T];
-    }
-    return a;
-  }
-  /** k distinct items, in the list's own order. */
-  sample<T>(items: readonly T[], k: number): T[] {
-    const chosen = new Set(this.shuffle(items.map((_, i) => i)).slice(0, Math.max(0, Math.min(k, items.length))));
-    return items.filter((_, i) => chosen.has(i));
-  }
-  chars(alphabet: string, n: number): string {
-    let out = '';
-    for (let i = 0; i < n; i++) out += alphabet[Math.floor(this.next() * alphabet.length)];
-    return out;
-  }
-}
 
 // ---------------------------------------------------------------------------------------------
 // Invented vocabulary
@@ -686,14 +635,14 @@ function draftBlock(rng: Rng, block: Block, n: number, used: Set<number>, file: 
     );
     let chosen: Draft[];
     if (typeof share === 'number') {
-      chosen = rng.sample(
+      chosen = rng.sampleByShuffle(
         candidates.filter((d) => eligibleType(d.type)),
         Math.round(share * n),
       );
     } else {
       chosen = memberTypes.flatMap((t) => {
         const ofType = candidates.filter((d) => d.type === t);
-        return rng.sample(ofType, Math.round((share[t] ?? 0) * ofType.length));
+        return rng.sampleByShuffle(ofType, Math.round((share[t] ?? 0) * ofType.length));
       });
     }
     for (const d of chosen) d.has.add(trait);
@@ -907,7 +856,7 @@ function buildRecord(rng: Rng, d: Draft, file: FileProfile): MemberRecord {
   }
   const social = socialTitles.map((title) => ({ title, url: '' }));
   if (has('social')) {
-    const picks = rng.sample(social, rng.int(1, 3));
+    const picks = rng.sampleByShuffle(social, rng.int(1, 3));
     for (const s of picks) s.url = socialUrl(rng, s.title, handle);
   }
   const stateValue = rng.chance(0.8) ? rng.pick(stateCodes) : rng.pick(stateNames);
@@ -990,7 +939,7 @@ function inFormOrder(record: MemberRecord, form: RecordForm): MemberRecord {
 }
 
 function generateFile(file: FileProfile, n: number): MemberRecord[] {
-  const rng = new Rng(file.name);
+  const rng = new Rng(hashText(file.name));
   const used = new Set<number>();
   const blocks = file.blocks.map((block) => {
     const drafts = draftBlock(rng, block, block.n ?? n, used, file);
@@ -1048,9 +997,9 @@ export function generateSeedMemberFiles(): Map<string, string> {
     const main = mainName ? (out.get(mainName) as MemberRecord[] | undefined) : undefined;
     if (main) {
       // The test server numbers its members on its own: the same exhibitors under other ids.
-      const rng = new Rng(`${file.name}/shared`);
+      const rng = new Rng(hashText(`${file.name}/shared`));
       const used = new Set(records.map((r) => r.id));
-      const shared = reid(rng, rng.sample(main.filter((r) => r.type === 'Exhibitor'), 3), 6000, used);
+      const shared = reid(rng, rng.sampleByShuffle(main.filter((r) => r.type === 'Exhibitor'), 3), 6000, used);
       records = [...records, ...shared].sort((a, b) => a.id - b.id);
     }
     out.set(file.name, records);
