@@ -22,8 +22,8 @@ async function flush() {
 }
 
 function drawerIsOpen(): boolean {
-  const root = navigationRef.getRootState();
-  const drawer = root.routes[root.index]?.state as (NavigationState & { history?: Array<{ type: string }> }) | undefined;
+  const root = navigationRef.getRootState() as NavigationState | undefined;
+  const drawer = root?.routes[root.index]?.state as { history?: Array<{ type: string }> } | undefined;
   return drawer?.history?.some((h) => h.type === 'drawer') ?? false;
 }
 
