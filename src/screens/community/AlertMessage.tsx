@@ -49,7 +49,7 @@ function BouncingMessage({ title, icon, style }: Required<Pick<AlertMessageProps
   const opacity = entry.interpolate({ inputRange: [0, 0.2, 1], outputRange: [0, 1, 1] });
 
   return (
-    <Animated.View testID="alert-message" style={[styles.container, style, { opacity, transform: [{ scale }] }]}>
+    <Animated.View testID="empty-state-message" style={[styles.container, style, { opacity, transform: [{ scale }] }]}>
       <FontAwesome name={icon} size={Metrics.icons.large} color={Colors.alertMsgIconColor} />
       {title ? (
         <Animated.Text allowFontScaling={false} style={styles.message}>

@@ -18,7 +18,7 @@ describe('AlertMessage', () => {
     vi.useFakeTimers();
     render(<AlertMessage title="Nothing to See Here, Move Along" />);
     expect(screen.getByText('NOTHING TO SEE HERE, MOVE ALONG')).toBeTruthy();
-    const column = screen.getByTestId('alert-message');
+    const column = screen.getByTestId('empty-state-message');
     expect(getComputedStyle(column).opacity).toBe('0');
     act(() => vi.advanceTimersByTime(alertMessageDelayMs - 50));
     expect(getComputedStyle(column).opacity).toBe('0');
@@ -28,7 +28,7 @@ describe('AlertMessage', () => {
 
   test('an empty title shows the icon alone', () => {
     render(<AlertMessage title="" />);
-    expect(screen.getByTestId('alert-message').textContent).not.toMatch(/[A-Z]/);
+    expect(screen.getByTestId('empty-state-message').textContent).not.toMatch(/[A-Z]/);
   });
 });
 
