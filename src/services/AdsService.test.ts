@@ -3,16 +3,14 @@ import { createMemoryPlatform } from '../platform/memory';
 import { installPlatform } from '../platform';
 import { memoryPlatform } from '../test/platform';
 import { eventServerPerFile } from '../test/eventServerPerFile';
+import { signInMember } from '../test/signIn';
 import { type AdListItem, AdsService } from './AdsService';
 import { screenTypeForSize, SplashAdsService } from './SplashAdsService';
 import type { ListSection } from './types';
 
 const server = eventServerPerFile();
 
-async function signIn(memberId = 1001): Promise<void> {
-  const authToken = server().state.issueToken(memberId);
-  await memoryPlatform().secure.setItem('user-profile', JSON.stringify({ status: 'OK', memberId, authToken, message: 'OK' }));
-}
+const signIn = (memberId?: number) => signInMember(server(), memberId);
 
 const ad = (name: string): AdListItem => ({ imageUrl: name, link: name, adsImage: null, isAds: true });
 const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);

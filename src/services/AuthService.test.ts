@@ -1,65 +1,43 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  DEMO_ADMIN,
-  DEMO_INVITATION,
-  DEMO_USED_INVITATION,
-  DEMO_USER,
-  type EventServer,
-  startEventServer,
-} from '../../server';
-import { AppConfig, setServerHost } from '../config/AppConfig';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { DEMO_ADMIN, DEMO_INVITATION, DEMO_USED_INVITATION, DEMO_USER } from '../../server';
+import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform, MEMORY_DEVICE_FACTS } from '../platform/memory';
 import { type ConsoleCapture, captureConsole } from '../test/consoleCapture';
 import { memoryPlatform } from '../test/platform';
-import { type RecordingProxy, startRecordingProxy } from '../test/recordingProxy';
+import { eventServerPerFile, recordingProxyPerFile } from '../test/eventServerPerFile';
+import { guestEditionSwitch } from '../test/guestEdition';
 import { leakedSecrets } from '../test/secretScan';
 import { AuthService } from './AuthService';
 import { allSettled } from './backgroundWork';
 import { DeviceRegistrationService } from './DeviceRegistrationService';
 import { LocalService } from './LocalService';
 
-let server: EventServer;
-let proxy: RecordingProxy;
 let consoleLines: ConsoleCapture;
 const PUSH_TOKEN = 'push-token-5d1e0c7b9a';
 const UNIQUE_ID = MEMORY_DEVICE_FACTS.uniqueId as string;
 const issuedTokens = new Set<string>();
 
-beforeAll(async () => {
+beforeAll(() => {
   consoleLines = captureConsole();
-  server = await startEventServer({ port: 0 });
-  proxy = await startRecordingProxy(server.url);
 });
-afterAll(async () => {
+afterAll(() => {
   consoleLines.restore();
-  await proxy.close();
-  await server.close();
 });
 
-let guest: ReturnType<typeof vi.spyOn> | null = null;
-function editionIsGuest(): void {
-  guest = vi.spyOn(LocalService, 'isGuestEdition').mockReturnValue(true);
-}
+const server = eventServerPerFile({ members: 300 });
+const proxy = recordingProxyPerFile(server);
+const editionIsGuest = guestEditionSwitch();
 
-beforeEach(() => {
-  server.state.reset();
-  server.faults.clear();
-  setServerHost(proxy.url);
-  proxy.requests.length = 0;
-  proxy.clearAnswers();
-});
 afterEach(async () => {
   await allSettled();
-  for (const token of server.state.tokens.keys()) issuedTokens.add(token);
-  guest?.mockRestore();
-  guest = null;
+  for (const token of server().state.tokens.keys()) issuedTokens.add(token);
 });
 
 const secure = () => memoryPlatform().secure.snapshot();
 const bodyOf = (path: string): Record<string, unknown> => {
-  const request = proxy.requests.find((r) => r.url === `/api/v4/${path}`);
+  const request = proxy().requests.find((r) => r.url === `/api/v4/${path}`);
   return JSON.parse(request?.body ?? 'null') as Record<string, unknown>;
 };
 const signIn = (who: { username: string; password: string }) =>
@@ -91,9 +69,9 @@ describe('status words of each sign-in operation', () => {
   // so the sign-in screen can tell a wrong password from a lost connection.
   const unreachable = expect.objectContaining({ name: 'SignInUnreachableError' });
   test.each([
-    ['"Invalid"', () => proxy.answer('validateRegistrationToken', 200, { status: 'Invalid' }), undefined],
-    ['a 500 error object', () => server.faults.set('validateRegistrationToken', { status: 500 }), unreachable],
-    ['a dropped connection', () => server.faults.set('validateRegistrationToken', { drop: true }), unreachable],
+    ['"Invalid"', () => proxy().answer('validateRegistrationToken', 200, { status: 'Invalid' }), undefined],
+    ['a 500 error object', () => server().faults.set('validateRegistrationToken', { status: 500 }), unreachable],
+    ['a dropped connection', () => server().faults.set('validateRegistrationToken', { drop: true }), unreachable],
   ])('validateToken answered with %s rejects', async (_name, arrange, reason) => {
     arrange();
     await expect(AuthService.validateToken(DEMO_INVITATION.token, UNIQUE_ID, 'Android')).rejects.toEqual(reason);
@@ -104,7 +82,7 @@ describe('status words of each sign-in operation', () => {
     ['HTML', { status: 500, body: 'html' } as const, unreachable],
     ['a dropped connection', { drop: true } as const, unreachable],
   ])('authen answered with %s rejects and stores nothing', async (_name, fault, reason) => {
-    server.faults.set('authenticate', fault);
+    server().faults.set('authenticate', fault);
     await expect(signIn(DEMO_USER)).rejects.toEqual(reason);
     expect(secure()).toEqual({});
   });
@@ -146,7 +124,7 @@ describe('sign-in', () => {
   });
 
   test('accepted credentials sign in even when the member refresh after them fails', async () => {
-    server.faults.set('members', { status: 500 });
+    server().faults.set('members', { status: 500 });
     await expect(signIn(DEMO_USER)).resolves.toMatchObject({ status: 'OK' });
     expect(AuthService.userProfileKey in secure()).toBe(true);
     expect(consoleLines.lines.some((l) => l.startsWith('[rmq-promise] updateMember is REJECTED!, with error:'))).toBe(true);
@@ -184,9 +162,9 @@ describe('sign-in', () => {
     await memoryPlatform().kv.setItem(`member@${String(answer.userId)}`, JSON.stringify({ id: answer.userId, firstName: 'Guest' }));
     const profile = await AuthService.getProfile();
     expect(profile).toMatchObject({ id: answer.userId, authToken: null, deviceUUID: UNIQUE_ID.toLowerCase() });
-    proxy.requests.length = 0;
+    proxy().requests.length = 0;
     const sponsors = await LocalService.getDataFromServiceWithStatus(joinUrl(AppConfig.apiService, 'sponsors'));
-    expect(proxy.requests[0]?.headers.authorization).toBe(`Token ${UNIQUE_ID.toLowerCase()}`);
+    expect(proxy().requests[0]?.headers.authorization).toBe(`Token ${UNIQUE_ID.toLowerCase()}`);
     expect(sponsors.status).toBe(200);
   });
 });
@@ -232,7 +210,7 @@ describe('device registration', () => {
   });
 
   test('a registration whose request fails rejects', async () => {
-    server.faults.set('registerdevice', { drop: true });
+    server().faults.set('registerdevice', { drop: true });
     await expect(DeviceRegistrationService.registerDeviceUUID()).rejects.toBeDefined();
   });
 });

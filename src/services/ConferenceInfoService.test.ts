@@ -1,14 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { memoryPlatform } from '../test/platform';
 import { eventServerPerFile } from '../test/eventServerPerFile';
+import { signInMember } from '../test/signIn';
 import { ConferenceInfoService } from './ConferenceInfoService';
 
 const server = eventServerPerFile();
 
-async function signIn(memberId = 1001): Promise<void> {
-  const authToken = server().state.issueToken(memberId);
-  await memoryPlatform().secure.setItem('user-profile', JSON.stringify({ status: 'OK', memberId, authToken, message: 'OK' }));
-}
+const signIn = (memberId?: number) => signInMember(server(), memberId);
 
 const kv = () => memoryPlatform().kv;
 

@@ -1,16 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { memoryPlatform } from '../test/platform';
 import { eventServerPerFile } from '../test/eventServerPerFile';
+import { signInMember } from '../test/signIn';
 import { ExhibitorService } from './ExhibitorService';
 import { MemberService } from './MemberService';
 import { SpecialOfferService, type SpecialOffer } from './SpecialOfferService';
 
 const server = eventServerPerFile();
 
-async function signIn(memberId = 1001): Promise<void> {
-  const authToken = server().state.issueToken(memberId);
-  await memoryPlatform().secure.setItem('user-profile', JSON.stringify({ status: 'OK', memberId, authToken, message: 'OK' }));
-}
+const signIn = (memberId?: number) => signInMember(server(), memberId);
 
 describe('exhibitor rows', () => {
   test.each([

@@ -1,15 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { memoryPlatform } from '../test/platform';
 import { eventServerPerFile } from '../test/eventServerPerFile';
+import { signInMember } from '../test/signIn';
 import { LeaderboardService } from './LeaderboardService';
 import { MemberService } from './MemberService';
 
 const server = eventServerPerFile();
 
-async function signIn(memberId = 1001): Promise<void> {
-  const authToken = server().state.issueToken(memberId);
-  await memoryPlatform().secure.setItem('user-profile', JSON.stringify({ status: 'OK', memberId, authToken, message: 'OK' }));
-}
+const signIn = (memberId?: number) => signInMember(server(), memberId);
 
 describe('leaderboard', () => {
   test('ranks sort as numbers; companies and members not stored drop out', async () => {

@@ -1,12 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DEMO_ADMIN, DEMO_USER, type EventServer, type Fault, startEventServer } from '../../server';
-import { AppConfig, setServerHost } from '../config/AppConfig';
+import { DEMO_ADMIN, DEMO_USER, type Fault } from '../../server';
+import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import { type ConsoleCapture, captureConsole } from '../test/consoleCapture';
 import { memoryPlatform } from '../test/platform';
-import { type RecordedRequest, type RecordingProxy, startRecordingProxy } from '../test/recordingProxy';
+import { eventServerPerFile, recordingProxyPerFile } from '../test/eventServerPerFile';
+import { guestEditionSwitch } from '../test/guestEdition';
+import { signInMember } from '../test/signIn';
+import type { RecordedRequest } from '../test/recordingProxy';
 import { leakedSecrets } from '../test/secretScan';
 import { AuthService } from './AuthService';
 import { allSettled } from './backgroundWork';
@@ -14,52 +17,39 @@ import { AnswerParseError, HttpTimeoutError } from './http';
 import { LocalService } from './LocalService';
 import { setNavigationPort } from './navigationPort';
 
-let server: EventServer;
-let proxy: RecordingProxy;
 let consoleLines: ConsoleCapture;
 const issued = new Set<string>();
 const DEVICE_UUID = 'guest-device-7f3a9c21';
 
 const api = (path: string) => joinUrl(AppConfig.apiService, path);
 
-beforeAll(async () => {
+beforeAll(() => {
   consoleLines = captureConsole();
-  server = await startEventServer({ port: 0 });
-  proxy = await startRecordingProxy(server.url);
 });
-afterAll(async () => {
+afterAll(() => {
   consoleLines.restore();
-  await proxy.close();
-  await server.close();
 });
 
-let guest: ReturnType<typeof vi.spyOn> | null = null;
-function editionIsGuest(on: boolean): void {
-  guest = vi.spyOn(LocalService, 'isGuestEdition').mockReturnValue(on);
-}
+const server = eventServerPerFile({ members: 300 });
+const proxy = recordingProxyPerFile(server);
+const editionIsGuest = guestEditionSwitch();
 
 beforeEach(() => {
-  setServerHost(proxy.url);
-  server.faults.clear();
-  proxy.requests.length = 0;
   setNavigationPort(null);
 });
 afterEach(async () => {
   vi.useRealTimers();
   await allSettled();
-  guest?.mockRestore();
-  guest = null;
 });
 
 async function signInAs(memberId: number, key = AuthService.userProfileKey): Promise<string> {
-  const authToken = server.state.issueToken(memberId);
+  const authToken = await signInMember(server(), memberId, key);
   issued.add(authToken);
-  await memoryPlatform().secure.setItem(key, JSON.stringify({ status: 'OK', memberId, authToken, message: 'OK' }));
   return authToken;
 }
 
 async function registerGuestDevice(): Promise<number> {
-  const memberId = server.state.registerDevice(DEVICE_UUID);
+  const memberId = server().state.registerDevice(DEVICE_UUID);
   const profile = { status: 'OK', memberId, authToken: null, message: 'OK', deviceUUID: DEVICE_UUID };
   await memoryPlatform().secure.setItem(AuthService.userProfileKey, JSON.stringify(profile));
   return memberId;
@@ -120,15 +110,15 @@ describe('request headers by edition kind and operation', () => {
     if (setup.startsWith('device')) ids.deviceMember = await registerGuestDevice();
     if (setup === 'device+admin') ids.adminToken = await signInAs(DEMO_ADMIN.memberId, AuthService.adminProfileKey);
     await run(op);
-    expect(proxy.requests).toHaveLength(1);
-    expect(meaningfulHeaders(proxy.requests[0])).toEqual(expected(ids));
+    expect(proxy().requests).toHaveLength(1);
+    expect(meaningfulHeaders(proxy().requests[0])).toEqual(expected(ids));
   });
 
   test('a DELETE sends its body as JSON, and none for null', async () => {
     await signInAs(DEMO_USER.memberId);
     await LocalService.delete(api('comments/999999'), { reason: 'x' });
     await LocalService.delete(api('comments/999999'), null);
-    expect(proxy.requests.map((r) => r.body)).toEqual(['{"reason":"x"}', '']);
+    expect(proxy().requests.map((r) => r.body)).toEqual(['{"reason":"x"}', '']);
   });
 });
 
@@ -141,22 +131,22 @@ describe('lastUpdated', () => {
     if (signedIn) await signInAs(DEMO_USER.memberId);
     if (stamp) await memoryPlatform().kv.setItem('member-timestamp', stamp);
     await LocalService.getDataFromService(api('members'), 'member');
-    expect(proxy.requests[0]?.url).toBe(url);
-    if (!signedIn) expect(proxy.requests[0]?.headers.authorization).toBeUndefined();
+    expect(proxy().requests[0]?.url).toBe(url);
+    if (!signedIn) expect(proxy().requests[0]?.headers.authorization).toBeUndefined();
   });
 
   test('the fetch-and-write pair never asks with lastUpdated', async () => {
     await signInAs(DEMO_USER.memberId);
     await memoryPlatform().kv.setItem('sponsor-timestamp', '2026-12-20T05:09:21');
     await LocalService.getDataFromServiceAndUpdateLocal(api('sponsors'), 'sponsor', 'renew');
-    expect(proxy.requests[0]?.url).toBe('/api/v4/sponsors');
+    expect(proxy().requests[0]?.url).toBe('/api/v4/sponsors');
   });
 
   test('an incremental write is stamped with the time its GET was sent, not when it was written', async () => {
     await signInAs(DEMO_USER.memberId);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-03-15T10:00:00Z'));
-    const held = proxy.holdNext();
+    const held = proxy().holdNext();
     const refresh = LocalService.getDataFromServiceAndUpdateLocalIncremental(api('sessionDetail'), 'sessionDetail');
     const request = await held;
     // A change made on the server while the answer travels is newer than the stamp.
@@ -176,7 +166,7 @@ describe('answers and their status', () => {
   ] as const)('%s resolves with the parsed body and its status', async (_name, call, fault, status) => {
     if (fault) {
       await signInAs(DEMO_USER.memberId);
-      server.faults.set('*', fault);
+      server().faults.set('*', fault);
     }
     const answer = await call();
     expect(answer.status).toBe(status);
@@ -184,7 +174,7 @@ describe('answers and their status', () => {
   });
 
   test('a POST answered with HTML rejects with a parse error', async () => {
-    server.faults.set('likeActivity', { status: 500, body: 'html' });
+    server().faults.set('likeActivity', { status: 500, body: 'html' });
     await expect(LocalService.post(api('likeActivity'), {})).rejects.toBeInstanceOf(AnswerParseError);
   });
 
@@ -193,13 +183,13 @@ describe('answers and their status', () => {
     ['DELETE', () => LocalService.deleteExpectingSuccess(api('posts/1'), null)],
   ])('a refused %s is never reported as success', async (_name, call) => {
     await signInAs(DEMO_USER.memberId);
-    server.faults.set('*', { status: 500 });
+    server().faults.set('*', { status: 500 });
     await expect(call()).rejects.toMatchObject({ name: 'HttpStatusError', status: 500 });
   });
 
   test('a request without an answer fails after 30 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const held = proxy.holdNext();
+    const held = proxy().holdNext();
     const call = LocalService.getDataFromService(api('sponsors'));
     const outcome = call.then(
       () => 'resolved',
@@ -251,7 +241,7 @@ describe('fault injection: a failed fetch-and-write leaves the store as it was',
     const before = memoryPlatform().kv.snapshot();
     if (fault === 'time-out') {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const held = proxy.holdNext();
+      const held = proxy().holdNext();
       const outcome = call().then(
         () => 'resolved',
         (e: unknown) => e,
@@ -261,7 +251,7 @@ describe('fault injection: a failed fetch-and-write leaves the store as it was',
       expect(await outcome).toBeInstanceOf(HttpTimeoutError);
       request.release();
     } else {
-      server.faults.set(path, fault);
+      server().faults.set(path, fault);
       await expect(call()).rejects.toBeDefined();
     }
     await allSettled();
@@ -301,7 +291,7 @@ describe('session expiry', () => {
     const { resetTo, signOut } = watch();
     await signInAs(DEMO_USER.memberId);
     await get();
-    server.state.revokeAll();
+    server().state.revokeAll();
     await Promise.all([get(), get()]);
     await allSettled();
     expect(signOut).toHaveBeenCalledTimes(1);
@@ -321,13 +311,13 @@ describe('session expiry', () => {
     const { signOut } = watch();
     await signInAs(DEMO_USER.memberId);
     await get();
-    server.state.revokeAll();
+    server().state.revokeAll();
     await get();
     await allSettled();
     await signInAs(DEMO_USER.memberId);
     await get();
     await get();
-    server.state.revokeAll();
+    server().state.revokeAll();
     await get();
     await allSettled();
     await vi.advanceTimersByTimeAsync(3000);
@@ -343,7 +333,7 @@ describe('session expiry', () => {
     installPlatform(createMemoryPlatform({ values }));
     const { signOut } = watch();
     await signInAs(DEMO_USER.memberId);
-    server.state.revokeAll();
+    server().state.revokeAll();
     await get();
     await allSettled();
     await vi.advanceTimersByTimeAsync(5000);
@@ -356,7 +346,7 @@ describe('session expiry', () => {
     installPlatform(createMemoryPlatform({ values: { authenBox: 'true', SceneName: 'homeScreen' } }));
     const { signOut } = watch();
     await signInAs(DEMO_USER.memberId);
-    server.state.revokeAll();
+    server().state.revokeAll();
     await get();
     await allSettled();
     await vi.advanceTimersByTimeAsync(3000);
@@ -371,7 +361,7 @@ describe('session expiry', () => {
     await allSettled();
     await LocalService.clearDeviceStore();
     await signInAs(DEMO_USER.memberId);
-    server.state.revokeAll();
+    server().state.revokeAll();
     await get();
     await allSettled();
     expect(signOut).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { projectConfig } from '../config/projectConfig';
 import type { PushMessage } from '../platform';
 import { memoryPlatform } from '../test/platform';
 import { eventServerPerFile } from '../test/eventServerPerFile';
+import { signInMember } from '../test/signIn';
 import { AnalyticsService } from './AnalyticsService';
 import { allSettled } from './backgroundWork';
 import { setNavigationPort } from './navigationPort';
@@ -31,10 +32,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function signIn(memberId = 1001): Promise<void> {
-  const authToken = server().state.issueToken(memberId);
-  await memoryPlatform().secure.setItem('user-profile', JSON.stringify({ status: 'OK', memberId, authToken, message: 'OK' }));
-}
+const signIn = (memberId?: number) => signInMember(server(), memberId);
 
 const NOW = Date.parse('2027-03-15T09:00:00-05:00');
 const startingIn = (minutes: number) => new Date(NOW + minutes * 60_000).toISOString();

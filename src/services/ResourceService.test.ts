@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { memoryPlatform } from '../test/platform';
 import { eventServerPerFile } from '../test/eventServerPerFile';
+import { signInMember } from '../test/signIn';
 import { allSettled } from './backgroundWork';
 import { BlogService } from './BlogService';
 import { ConferenceMapService } from './ConferenceMapService';
@@ -8,10 +9,7 @@ import { type Resource, ResourceService } from './ResourceService';
 
 const server = eventServerPerFile();
 
-async function signIn(memberId = 1001): Promise<void> {
-  const authToken = server().state.issueToken(memberId);
-  await memoryPlatform().secure.setItem('user-profile', JSON.stringify({ status: 'OK', memberId, authToken, message: 'OK' }));
-}
+const signIn = (memberId?: number) => signInMember(server(), memberId);
 
 describe('resources, digest and maps', () => {
   test('after a refresh in which the server drops a resource, it is no longer returned', async () => {

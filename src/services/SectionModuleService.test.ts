@@ -2,15 +2,13 @@ import { describe, expect, test } from 'vitest';
 import { Images } from '../themes/Images';
 import { memoryPlatform } from '../test/platform';
 import { eventServerPerFile } from '../test/eventServerPerFile';
+import { signInMember } from '../test/signIn';
 import { allSettled } from './backgroundWork';
 import { SectionModuleService } from './SectionModuleService';
 
 const server = eventServerPerFile();
 
-async function signIn(memberId = 1001): Promise<void> {
-  const authToken = server().state.issueToken(memberId);
-  await memoryPlatform().secure.setItem('user-profile', JSON.stringify({ status: 'OK', memberId, authToken, message: 'OK' }));
-}
+const signIn = (memberId?: number) => signInMember(server(), memberId);
 
 const kv = () => memoryPlatform().kv;
 const titles = (list: Array<{ title: string }>) => list.map((i) => i.title);

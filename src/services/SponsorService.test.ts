@@ -2,16 +2,14 @@ import { describe, expect, test } from 'vitest';
 import { SPONSORSHIP_LEVELS } from '../../server/demoData';
 import { memoryPlatform } from '../test/platform';
 import { eventServerPerFile } from '../test/eventServerPerFile';
+import { signInMember } from '../test/signIn';
 import { MemberService, type Member } from './MemberService';
 import { PremiumSponsorService } from './PremiumSponsorService';
 import { SponsorService } from './SponsorService';
 
 const server = eventServerPerFile();
 
-async function signIn(memberId = 1001): Promise<void> {
-  const authToken = server().state.issueToken(memberId);
-  await memoryPlatform().secure.setItem('user-profile', JSON.stringify({ status: 'OK', memberId, authToken, message: 'OK' }));
-}
+const signIn = (memberId?: number) => signInMember(server(), memberId);
 
 const kv = () => memoryPlatform().kv;
 const member = (id: number, company: string, sponsorshipLevel: string): Member => ({ id, company, sponsorshipLevel });

@@ -10,11 +10,7 @@ export async function startMemberServer(): Promise<EventServer> {
 }
 
 /** Stores a signed-in profile for `memberId` with a token the server accepts. */
-export async function signIn(server: EventServer, memberId = 1001): Promise<string> {
-  const authToken = server.state.issueToken(memberId);
-  await memoryPlatform().secure.setItem('user-profile', JSON.stringify({ status: 'OK', memberId, authToken, message: 'OK' }));
-  return authToken;
-}
+export { signInMember as signIn } from '../test/signIn';
 
 /** Records each request's method and URL (and JSON body) while letting it through. */
 export function watchRequests(): Array<{ method: string; url: string; body: unknown }> {
