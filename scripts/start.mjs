@@ -39,7 +39,11 @@ function start(cmd, args, env = {}) {
   });
   return child;
 }
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, () => {
+    for (const c of children) c.kill();
+  });
+}
 
 start(path.join(root, 'node_modules/.bin/tsx'), ['server/cli.ts', '--port', String(serverPort), '--host', '127.0.0.1']);
 start(path.join(root, 'node_modules/.bin/vite'), ['--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
