@@ -1,6 +1,6 @@
 import { DEMO_ADMIN, EVENT_UTC_OFFSET, splashAds } from './demoData';
 import { type Answer, fail, json, type Part } from './http';
-import type { EventState } from './state';
+import type { EventState, Table } from './state';
 import { eventTime, parseStamp } from './time';
 import type { ActivityPost, Member, MemberRef, PostComment, Session, SocialLink, TaggedItem } from './types';
 
@@ -76,6 +76,71 @@ function liveMember(ctx: Ctx, id: number | null): Member | undefined {
   return m && m.state !== 'deleted' ? m : undefined;
 }
 
+/** The post an id names, unless it is unknown or deleted. */
+function livePost(ctx: Ctx, rawId: unknown): ActivityPost | undefined {
+  const id = toId(rawId);
+  const post = id === null ? undefined : ctx.state.posts.get(id);
+  return post && post.state !== 'deleted' ? post : undefined;
+}
+
+/** The comment an id names with its post, unless it is unknown or deleted. */
+function liveComment(ctx: Ctx, rawId: unknown): { post: ActivityPost; comment: PostComment } | null {
+  const found = findComment(ctx.state, toId(rawId) ?? -1);
+  return found && found.comment.status !== 'deleted' ? found : null;
+}
+
+/** Whether the requester may remove what `ownerId` wrote: the author or an administrator. */
+function isOwnerOrAdmin(ctx: Ctx, ownerId: number): boolean {
+  const actor = ctx.actor?.memberId ?? -1;
+  return ownerId === actor || ADMIN_IDS.has(actor);
+}
+
+/** The member a registration token in the body was issued to, unless it is unknown or deleted. */
+function invitedMember(ctx: Ctx, b: Record<string, unknown>): Member | undefined {
+  const memberId = ctx.state.invitations.get(text(b.registrationToken)?.trim() ?? '');
+  return memberId === undefined ? undefined : liveMember(ctx, memberId);
+}
+
+/**
+ * A GET of a list kept in a table: the live records, or with `lastUpdated` every record changed
+ * since, deleted ones included, each in the answer's form.
+ */
+function changesRoute<T extends { state: string }>(
+  path: string,
+  table: (state: EventState) => Table<T>,
+  form: (r: T) => unknown = (r) => r,
+): Route {
+  return {
+    method: 'GET',
+    path,
+    handle: (ctx) => json(200, table(ctx.state).list(since(ctx), (r) => r.state === 'deleted').map(form)),
+  };
+}
+
+/**
+ * The POST routes that switch something on (`onPath`) and off (`offPath`) for the member named
+ * by the body's `actorField`, who must be the requester.
+ */
+function onOffRoutes(
+  onPath: string,
+  offPath: string,
+  actorField: string,
+  handle: (ctx: Ctx, b: Record<string, unknown>, actorId: number, on: boolean) => Answer,
+): Route[] {
+  return [onPath, offPath].map(
+    (path): Route => ({
+      method: 'POST',
+      path,
+      handle(ctx) {
+        const b = obj(ctx.body());
+        const actorId = sameActor(ctx, b[actorField]);
+        if (isAnswer(actorId)) return actorId;
+        return handle(ctx, b, actorId, path === onPath);
+      },
+    }),
+  );
+}
+
 function feedRecord(p: ActivityPost): Omit<ActivityPost, 'flags'> {
   const { flags: _flags, ...rest } = p;
   return rest;
@@ -129,8 +194,7 @@ const signIn: Route[] = [
     open: true,
     handle(ctx) {
       const b = obj(ctx.body());
-      const memberId = ctx.state.invitations.get(text(b.registrationToken)?.trim() ?? '');
-      const member = memberId === undefined ? undefined : liveMember(ctx, memberId);
+      const member = invitedMember(ctx, b);
       if (!member) return json(200, { status: 'invalid', message: 'Registration token is invalid.' });
       const status = ctx.state.hasPassword(member.id) ? 'used' : 'valid';
       return json(200, { status, email: member.email, username: member.email, memberId: member.id });
@@ -142,8 +206,7 @@ const signIn: Route[] = [
     open: true,
     handle(ctx) {
       const b = obj(ctx.body());
-      const memberId = ctx.state.invitations.get(text(b.registrationToken)?.trim() ?? '');
-      const member = memberId === undefined ? undefined : liveMember(ctx, memberId);
+      const member = invitedMember(ctx, b);
       if (!member) return json(200, { status: 'invalid', message: 'Registration token is invalid.' });
       if (ctx.state.hasPassword(member.id)) return json(200, { status: 'used', message: 'A password has already been set for this account.' });
       const password = text(b.password) ?? '';
@@ -188,32 +251,18 @@ const people: Route[] = [
     path: 'getPatch',
     handle: (ctx) => json(200, ctx.state.patchInfo(ctx.origin)),
   },
-  {
-    method: 'GET',
-    path: 'members',
-    handle: (ctx) => json(200, ctx.state.members.list(since(ctx), (m) => m.state === 'deleted')),
-  },
-  ...(['follow', 'unfollow'] as const).map(
-    (path): Route => ({
-      method: 'POST',
-      path,
-      handle(ctx) {
-        const b = obj(ctx.body());
-        const userId = sameActor(ctx, b.userId);
-        if (isAnswer(userId)) return userId;
-        const from = liveMember(ctx, userId);
-        const to = liveMember(ctx, toId(b.memberId));
-        if (!from || !to) return fail(404, 'No such member.');
-        if (from.id === to.id) return fail(400, 'Members cannot follow themselves.');
-        const on = path === 'follow';
-        from.following = setRef(from.following, to.id, on);
-        to.follower = setRef(to.follower, from.id, on);
-        ctx.state.members.touch(from.id);
-        ctx.state.members.touch(to.id);
-        return json(200, { status: 'Success', message: on ? 'Followed.' : 'Unfollowed.' });
-      },
-    }),
-  ),
+  changesRoute('members', (state) => state.members),
+  ...onOffRoutes('follow', 'unfollow', 'userId', (ctx, b, userId, on) => {
+    const from = liveMember(ctx, userId);
+    const to = liveMember(ctx, toId(b.memberId));
+    if (!from || !to) return fail(404, 'No such member.');
+    if (from.id === to.id) return fail(400, 'Members cannot follow themselves.');
+    from.following = setRef(from.following, to.id, on);
+    to.follower = setRef(to.follower, from.id, on);
+    ctx.state.members.touch(from.id);
+    ctx.state.members.touch(to.id);
+    return json(200, { status: 'Success', message: on ? 'Followed.' : 'Unfollowed.' });
+  }),
   {
     method: 'POST',
     path: /^editProfile\/([^/]+)$/,
@@ -279,37 +328,19 @@ function taggedFrom(v: unknown): TaggedItem {
 }
 
 const feed: Route[] = [
-  {
-    method: 'GET',
-    path: 'activityFeed',
-    handle: (ctx) => json(200, ctx.state.posts.list(since(ctx), (p) => p.state === 'deleted').map(feedRecord)),
-  },
-  {
-    method: 'GET',
-    path: 'posts',
-    handle: (ctx) => json(200, ctx.state.posts.list(since(ctx), (p) => p.state === 'deleted').map(postRecord)),
-  },
-  ...(['likeActivity', 'unlikeActivity'] as const).map(
-    (path): Route => ({
-      method: 'POST',
-      path,
-      handle(ctx) {
-        const b = obj(ctx.body());
-        const ownerId = sameActor(ctx, b.ownerId);
-        if (isAnswer(ownerId)) return ownerId;
-        const postId = toId(b.postId);
-        const post = postId === null ? undefined : ctx.state.posts.get(postId);
-        if (!post || post.state === 'deleted') return fail(404, 'No such post.');
-        const member = liveMember(ctx, ownerId);
-        if (member) {
-          const rest = member.likes.filter((id) => id !== post.postId);
-          member.likes = path === 'likeActivity' ? [...rest, post.postId] : rest;
-          ctx.state.members.touch(member.id);
-        }
-        return json(200, { status: 'Success', message: path === 'likeActivity' ? 'Liked.' : 'Unliked.' });
-      },
-    }),
-  ),
+  changesRoute('activityFeed', (state) => state.posts, feedRecord),
+  changesRoute('posts', (state) => state.posts, postRecord),
+  ...onOffRoutes('likeActivity', 'unlikeActivity', 'ownerId', (ctx, b, ownerId, on) => {
+    const post = livePost(ctx, b.postId);
+    if (!post) return fail(404, 'No such post.');
+    const member = liveMember(ctx, ownerId);
+    if (member) {
+      const rest = member.likes.filter((id) => id !== post.postId);
+      member.likes = on ? [...rest, post.postId] : rest;
+      ctx.state.members.touch(member.id);
+    }
+    return json(200, { status: 'Success', message: on ? 'Liked.' : 'Unliked.' });
+  }),
   {
     method: 'POST',
     path: 'commentActivity',
@@ -317,9 +348,8 @@ const feed: Route[] = [
       const b = obj(ctx.body());
       const ownerId = sameActor(ctx, b.ownerId);
       if (isAnswer(ownerId)) return ownerId;
-      const postId = toId(b.postId);
-      const post = postId === null ? undefined : ctx.state.posts.get(postId);
-      if (!post || post.state === 'deleted') return fail(404, 'No such post.');
+      const post = livePost(ctx, b.postId);
+      if (!post) return fail(404, 'No such post.');
       const content = text(b.comment);
       if (!content?.trim()) return fail(400, 'The comment is empty.');
       const commentId = ctx.state.nextCommentId();
@@ -335,8 +365,8 @@ const feed: Route[] = [
       const b = obj(ctx.body());
       const ownerId = sameActor(ctx, b.ownerId);
       if (isAnswer(ownerId)) return ownerId;
-      const found = findComment(ctx.state, toId(rawId) ?? -1);
-      if (!found || found.comment.status === 'deleted') return fail(404, 'No such comment.');
+      const found = liveComment(ctx, rawId);
+      if (!found) return fail(404, 'No such comment.');
       if (found.comment.ownerId !== ownerId) return fail(403, 'Only the author can edit a comment.');
       const content = text(b.comment);
       if (!content?.trim()) return fail(400, 'The comment is empty.');
@@ -349,10 +379,9 @@ const feed: Route[] = [
     method: 'DELETE',
     path: /^comments\/([^/]+)$/,
     handle(ctx, [rawId]) {
-      const found = findComment(ctx.state, toId(rawId) ?? -1);
-      if (!found || found.comment.status === 'deleted') return fail(404, 'No such comment.');
-      const actor = ctx.actor?.memberId ?? -1;
-      if (found.comment.ownerId !== actor && !ADMIN_IDS.has(actor)) return fail(403, 'Only the author can delete a comment.');
+      const found = liveComment(ctx, rawId);
+      if (!found) return fail(404, 'No such comment.');
+      if (!isOwnerOrAdmin(ctx, found.comment.ownerId)) return fail(403, 'Only the author can delete a comment.');
       // The comment stays as a tombstone so that incremental readers learn of the deletion.
       found.comment.status = 'deleted';
       found.comment.content = '';
@@ -396,9 +425,8 @@ const feed: Route[] = [
     path: 'flaggingpost',
     handle(ctx) {
       const b = obj(ctx.body());
-      const postId = toId(b.postId);
-      const post = postId === null ? undefined : ctx.state.posts.get(postId);
-      if (!post || post.state === 'deleted') return fail(404, 'No such post.');
+      const post = livePost(ctx, b.postId);
+      if (!post) return fail(404, 'No such post.');
       post.flags++;
       return json(200, { status: 'Success', message: 'Thank you. The post has been reported to the organisers.' });
     },
@@ -407,11 +435,9 @@ const feed: Route[] = [
     method: 'DELETE',
     path: /^posts\/([^/]+)$/,
     handle(ctx, [rawId]) {
-      const id = toId(rawId);
-      const post = id === null ? undefined : ctx.state.posts.get(id);
-      if (!post || post.state === 'deleted') return fail(404, 'No such post.');
-      const actor = ctx.actor?.memberId ?? -1;
-      if (post.ownerId !== actor && !ADMIN_IDS.has(actor)) return fail(403, 'Only the author can delete a post.');
+      const post = livePost(ctx, rawId);
+      if (!post) return fail(404, 'No such post.');
+      if (!isOwnerOrAdmin(ctx, post.ownerId)) return fail(403, 'Only the author can delete a post.');
       ctx.state.deletePost(post.postId);
       return json(200, { status: 'Success', message: 'Post deleted.' });
     },
@@ -421,28 +447,15 @@ const feed: Route[] = [
 // ---- sessions and surveys ----
 
 const agenda: Route[] = [
-  {
-    method: 'GET',
-    path: 'sessionDetail',
-    handle: (ctx) => json(200, ctx.state.sessions.list(since(ctx), (s) => s.state === 'deleted')),
-  },
-  ...(['attendSession', 'unAttendSession'] as const).map(
-    (path): Route => ({
-      method: 'POST',
-      path,
-      handle(ctx) {
-        const b = obj(ctx.body());
-        const userId = sameActor(ctx, b.userId);
-        if (isAnswer(userId)) return userId;
-        const sid = toId(b.sessionId);
-        const session: Session | undefined = sid === null ? undefined : ctx.state.sessions.get(sid);
-        if (!session || session.state === 'deleted') return fail(404, 'No such session.');
-        session.attending = setRef(session.attending, userId, path === 'attendSession');
-        ctx.state.sessions.touch(session.id);
-        return json(200, { status: 'Success', message: path === 'attendSession' ? 'Attending.' : 'No longer attending.' });
-      },
-    }),
-  ),
+  changesRoute('sessionDetail', (state) => state.sessions),
+  ...onOffRoutes('attendSession', 'unAttendSession', 'userId', (ctx, b, userId, on) => {
+    const sid = toId(b.sessionId);
+    const session: Session | undefined = sid === null ? undefined : ctx.state.sessions.get(sid);
+    if (!session || session.state === 'deleted') return fail(404, 'No such session.');
+    session.attending = setRef(session.attending, userId, on);
+    ctx.state.sessions.touch(session.id);
+    return json(200, { status: 'Success', message: on ? 'Attending.' : 'No longer attending.' });
+  }),
   {
     method: 'GET',
     path: 'surveys',

@@ -31,6 +31,15 @@ export class Table<T> {
     this.rows.set(this.idOf(rec), { rec, updatedAt: Date.now() });
   }
 
+  /** Changes fields of a stored record in place, as changed now; undefined when it is not stored. */
+  update(id: number, patch: Partial<T>): T | undefined {
+    const row = this.rows.get(id);
+    if (!row) return undefined;
+    Object.assign(row.rec as object, patch);
+    row.updatedAt = Date.now();
+    return row.rec;
+  }
+
   /** Marks a stored record as changed now after it was modified in place. */
   touch(id: number): void {
     const row = this.rows.get(id);
@@ -162,11 +171,7 @@ export class EventState {
 
   /** Changes fields of a member (stamped now). */
   updateMember(id: number, patch: Partial<Member>): Member | undefined {
-    const m = this.members.get(id);
-    if (!m) return undefined;
-    Object.assign(m, patch);
-    this.members.touch(id);
-    return m;
+    return this.members.update(id, patch);
   }
 
   deleteMember(id: number): void {
@@ -174,11 +179,7 @@ export class EventState {
   }
 
   updateSession(id: number, patch: Partial<Session>): Session | undefined {
-    const s = this.sessions.get(id);
-    if (!s) return undefined;
-    Object.assign(s, patch);
-    this.sessions.touch(id);
-    return s;
+    return this.sessions.update(id, patch);
   }
 
   deleteSession(id: number): void {
