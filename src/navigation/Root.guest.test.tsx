@@ -23,7 +23,7 @@ const server = eventServerPerFile();
 
 beforeEach(() => {
   resetFocusRecord();
-  chosen.edition = editionAt(27);
+  chosen.edition = editionAt(27) ?? null;
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
-import { buildSettings } from '../config/buildSettings';
+import { sharedSettings } from '../config/buildSettings';
 import { projectConfig } from '../config/projectConfig';
 import { platform } from '../platform';
 import { AlertHost } from '../platform/components/AlertHost';
@@ -186,8 +186,8 @@ export function Root({ alreadyValidateUrl }: RootProps) {
     );
   }, [later, hideSponsorImage, updateAllMemberAndData]);
 
-  const openSetting = (name: 'termsUrl' | 'privacyUrl') => {
-    const url = typeof buildSettings[name] === 'string' ? (buildSettings[name] as string) : '';
+  // The maker's terms and privacy pages open without a question.
+  const openSetting = (url: string) => {
     if (url) void platform().links.openURL(url);
   };
 
@@ -198,8 +198,8 @@ export function Root({ alreadyValidateUrl }: RootProps) {
           agreeToText={agreeToText}
           showSpinner={showSpinner}
           onAgree={registerDeviceUUID}
-          onTerms={() => openSetting('termsUrl')}
-          onPrivacy={() => openSetting('privacyUrl')}
+          onTerms={() => openSetting(sharedSettings.termsUrl)}
+          onPrivacy={() => openSetting(sharedSettings.privacyUrl)}
         />
         <AlertHost />
       </View>
