@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { DEMO_ADMIN, DEMO_INVITATION, DEMO_USED_INVITATION, DEMO_USER } from '../../server';
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform, MEMORY_DEVICE_FACTS } from '../platform/memory';
-import { type ConsoleCapture, captureConsole } from '../test/consoleCapture';
+import { captureConsolePerFile } from '../test/consoleCapture';
 import { memoryPlatform } from '../test/platform';
 import { eventServerPerFile, recordingProxyPerFile } from '../test/eventServerPerFile';
 import { guestEditionSwitch } from '../test/guestEdition';
@@ -14,18 +14,11 @@ import { allSettled } from './backgroundWork';
 import { DeviceRegistrationService } from './DeviceRegistrationService';
 import { LocalService } from './LocalService';
 
-let consoleLines: ConsoleCapture;
 const PUSH_TOKEN = 'push-token-5d1e0c7b9a';
 const UNIQUE_ID = MEMORY_DEVICE_FACTS.uniqueId as string;
 const issuedTokens = new Set<string>();
 
-beforeAll(() => {
-  consoleLines = captureConsole();
-});
-afterAll(() => {
-  consoleLines.restore();
-});
-
+const consoleLines = captureConsolePerFile();
 const server = eventServerPerFile({ members: 300 });
 const proxy = recordingProxyPerFile(server);
 const editionIsGuest = guestEditionSwitch();

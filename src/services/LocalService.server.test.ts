@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DEMO_ADMIN, DEMO_USER, type Fault } from '../../server';
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
-import { type ConsoleCapture, captureConsole } from '../test/consoleCapture';
+import { captureConsolePerFile } from '../test/consoleCapture';
 import { memoryPlatform } from '../test/platform';
 import { eventServerPerFile, recordingProxyPerFile } from '../test/eventServerPerFile';
 import { guestEditionSwitch } from '../test/guestEdition';
@@ -17,19 +17,12 @@ import { AnswerParseError, HttpTimeoutError } from './http';
 import { LocalService } from './LocalService';
 import { setNavigationPort } from './navigationPort';
 
-let consoleLines: ConsoleCapture;
 const issued = new Set<string>();
 const DEVICE_UUID = 'guest-device-7f3a9c21';
 
 const api = (path: string) => joinUrl(AppConfig.apiService, path);
 
-beforeAll(() => {
-  consoleLines = captureConsole();
-});
-afterAll(() => {
-  consoleLines.restore();
-});
-
+const consoleLines = captureConsolePerFile();
 const server = eventServerPerFile({ members: 300 });
 const proxy = recordingProxyPerFile(server);
 const editionIsGuest = guestEditionSwitch();

@@ -1,5 +1,5 @@
 import { format } from 'node:util';
-import { vi } from 'vitest';
+import { afterAll, beforeAll, vi } from 'vitest';
 
 // Records every console line (formatted as the console would print it) instead of printing it.
 
@@ -8,8 +8,8 @@ export interface ConsoleCapture {
   restore(): void;
 }
 
-export function captureConsole(): ConsoleCapture {
-  const lines: string[] = [];
+/** Captures into `lines` (a new list unless given) until `restore`. */
+export function captureConsole(lines: string[] = []): ConsoleCapture {
   const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
   const spies = methods.map((name) =>
     vi.spyOn(console, name).mockImplementation((...args: unknown[]) => {
@@ -22,4 +22,17 @@ export function captureConsole(): ConsoleCapture {
       for (const spy of spies) spy.mockRestore();
     },
   };
+}
+
+/** Captures the console from the file's first test to its last; `lines` gathers across tests. */
+export function captureConsolePerFile(): { lines: string[] } {
+  const lines: string[] = [];
+  let capture: ConsoleCapture | null = null;
+  beforeAll(() => {
+    capture = captureConsole(lines);
+  });
+  afterAll(() => {
+    capture?.restore();
+  });
+  return { lines };
 }
