@@ -202,24 +202,29 @@ export class LocalService {
     return { live, deleted };
   }
 
-  private static async loggedMultiSet(storeName: string, pairs: Array<[string, string]>): Promise<void> {
+  /** One console line for the outcome of a store write; a failure still rejects. */
+  private static async loggedWrite(
+    resolvedLabel: string,
+    rejectedLabel: string,
+    write: () => Promise<void>,
+  ): Promise<void> {
     try {
-      await platform().kv.multiSet(pairs);
-      resolveHandler(`"${storeName}" - multiSet `);
+      await write();
+      resolveHandler(resolvedLabel);
     } catch (error) {
-      rejectHandler('multiSet', error);
+      rejectHandler(rejectedLabel, error);
       throw error;
     }
   }
 
-  private static async loggedMultiRemove(storeName: string, keys: string[]): Promise<void> {
-    try {
-      await platform().kv.multiRemove(keys);
-      resolveHandler(`"${storeName}" - multiRemove`);
-    } catch (error) {
-      rejectHandler('multiRemove', error);
-      throw error;
-    }
+  private static loggedMultiSet(storeName: string, pairs: Array<[string, string]>): Promise<void> {
+    return LocalService.loggedWrite(`"${storeName}" - multiSet `, 'multiSet', () => platform().kv.multiSet(pairs));
+  }
+
+  private static loggedMultiRemove(storeName: string, keys: string[]): Promise<void> {
+    return LocalService.loggedWrite(`"${storeName}" - multiRemove`, 'multiRemove', () =>
+      platform().kv.multiRemove(keys),
+    );
   }
 
   private static assertList(storeName: string, records: unknown): asserts records is unknown[] | null | undefined {
