@@ -113,18 +113,23 @@ export class AuthService {
     return answer;
   }
 
+  /** A sign-in whose answer says "OK" signs the member in; any other answer rejects without a value. */
+  private static async signInWith(path: string, body: Record<string, unknown>): Promise<unknown> {
+    const answer = await AuthService.postSignIn(path, body);
+    if (answer.status !== 'OK') throw undefined;
+    await AuthService.updateUserProfile(answer);
+    return answer;
+  }
+
   static async authen(username: string, password: string, deviceId: string, devicePlatform: string): Promise<unknown> {
     const deviceToken = await AuthService.pushTokenOr(SIGN_IN_PLACEHOLDER_TOKEN);
-    const answer = await AuthService.postSignIn(AuthService.authenUrl, {
+    return AuthService.signInWith(AuthService.authenUrl, {
       username,
       password,
       deviceId,
       devicePlatform,
       deviceToken,
     });
-    if (answer.status !== 'OK') throw undefined;
-    await AuthService.updateUserProfile(answer);
-    return answer;
   }
 
   static async validateToken(registrationToken: string, deviceId: string, devicePlatform: string): Promise<unknown> {
@@ -158,15 +163,12 @@ export class AuthService {
     deviceId: string,
     devicePlatform: string,
   ): Promise<unknown> {
-    const answer = await AuthService.postSignIn(AuthService.registerUrl, {
+    return AuthService.signInWith(AuthService.registerUrl, {
       password,
       registrationToken,
       deviceId,
       devicePlatform,
     });
-    if (answer.status !== 'OK') throw undefined;
-    await AuthService.updateUserProfile(answer);
-    return answer;
   }
 
   static async requestNewToken(usernameOrEmail: string, _deviceId?: string, _devicePlatform?: string): Promise<unknown> {
