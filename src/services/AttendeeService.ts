@@ -1,5 +1,4 @@
-import { splitByCategory, lastNameCategory } from './directorySections';
-import { LocalService } from './LocalService';
+import { personRowFields, splitByCategory } from './directorySections';
 import type { Member } from './MemberService';
 import { MemberService } from './MemberService';
 import { SessionService } from './SessionService';
@@ -25,9 +24,7 @@ export class AttendeeService {
       ...member,
       name: MemberService.getMemberName(member),
       attendee: MemberService.getMemberNameForAttendeeOnly(member),
-      rank: (member.position as string | undefined) ?? '',
-      category: lastNameCategory(member.lastName),
-      icon: LocalService.imageSourceForPath(member.profileImage) ?? null,
+      ...personRowFields(member),
     } as AttendeeItem;
   }
 

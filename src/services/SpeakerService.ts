@@ -1,5 +1,4 @@
-import { lastNameCategory } from './directorySections';
-import { LocalService } from './LocalService';
+import { personRowFields } from './directorySections';
 import type { Member } from './MemberService';
 import { MemberService } from './MemberService';
 import { SessionService } from './SessionService';
@@ -37,9 +36,7 @@ export class SpeakerService {
       ...member,
       speaker: name,
       name,
-      rank: (member.position as string | undefined) ?? '',
-      category: lastNameCategory(member.lastName),
-      icon: LocalService.imageSourceForPath(member.profileImage, fallbackImage) ?? null,
+      ...personRowFields(member, fallbackImage),
     } as SpeakerItem;
   }
 }

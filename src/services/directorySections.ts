@@ -1,4 +1,6 @@
-import type { ListSection } from './types';
+import { LocalService } from './LocalService';
+import type { Member } from './MemberService';
+import type { ImageValue, ListSection } from './types';
 
 // The attendee, speaker and exhibitor directories are grouped by the initial of the last name.
 // A category outside "A" to "Z" (a digit, a blank, an accented letter, a sign) goes to the "#"
@@ -13,6 +15,18 @@ export function lastNameCategory(lastName: unknown): string {
   const first = Array.from(lastName)[0] ?? '';
   if (first === '' || /[0-9\s]/u.test(first)) return OTHER_SECTION;
   return first.toUpperCase();
+}
+
+/** The fields a person's directory row (attendee, speaker) takes from the member record. */
+export function personRowFields(
+  member: Member,
+  fallbackImage?: ImageValue,
+): { rank: string; category: string; icon: ImageValue | null } {
+  return {
+    rank: (member.position as string | undefined) ?? '',
+    category: lastNameCategory(member.lastName),
+    icon: LocalService.imageSourceForPath(member.profileImage, fallbackImage) ?? null,
+  };
 }
 
 function sectionKeyOf(category: unknown): string {
