@@ -4,7 +4,6 @@ import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { isSuccessStatus } from './http';
 import { LocalService } from './LocalService';
-import { log } from './log';
 
 export interface ConferenceInfo {
   socialLinks?: Array<{ title: string; url: string }>;
@@ -35,11 +34,10 @@ export class ConferenceInfoService {
    * stored). While the server cannot be reached the stored value is answered.
    */
   static async getConfInfo(): Promise<ConferenceInfo[]> {
-    try {
-      await ConferenceInfoService.updateConfInfo();
-    } catch (error) {
-      log.info('[rmq-info] conference information not refreshed:', error);
-    }
-    return (await LocalService.getLocalServiceData(ConferenceInfoService.storeName)) as ConferenceInfo[];
+    return LocalService.getStoreRefreshingFirst(
+      () => ConferenceInfoService.updateConfInfo(),
+      () => LocalService.getLocalServiceData<ConferenceInfo>(ConferenceInfoService.storeName),
+      '[rmq-info] conference information not refreshed:',
+    );
   }
 }

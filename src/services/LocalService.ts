@@ -575,6 +575,23 @@ export class LocalService {
     return read(storeName);
   }
 
+  /**
+   * Runs `update`, then answers `read()`. While the server cannot be reached (the update
+   * rejects) the stored data is answered and the failure logged after `notRefreshed`.
+   */
+  static async getStoreRefreshingFirst<T>(
+    update: () => Promise<void>,
+    read: () => Promise<T>,
+    notRefreshed: string,
+  ): Promise<T> {
+    try {
+      await update();
+    } catch (error) {
+      log.info(notRefreshed, error);
+    }
+    return read();
+  }
+
   /** GET (never with `lastUpdated`) and write the list: renewed for "renew", merged otherwise. */
   static async getDataFromServiceAndUpdateLocal(url: string, storeName: string, mode?: string): Promise<void> {
     const answer = await LocalService.getDataFromServiceWithStatus(url);

@@ -3,7 +3,6 @@
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { LocalService } from './LocalService';
-import { log } from './log';
 import { type Member, MemberService } from './MemberService';
 
 export class PremiumSponsorService {
@@ -23,11 +22,10 @@ export class PremiumSponsorService {
    * the server cannot be reached the strip shows what the device holds.
    */
   static async getPremiumSponsorData(): Promise<Member[]> {
-    try {
-      await PremiumSponsorService.updatePremiumSponsor();
-    } catch (error) {
-      log.info('[rmq-sponsor] premium sponsors not refreshed:', error);
-    }
-    return (await MemberService.getMemberWithStore(PremiumSponsorService.storeName)) as Member[];
+    return LocalService.getStoreRefreshingFirst(
+      () => PremiumSponsorService.updatePremiumSponsor(),
+      async () => (await MemberService.getMemberWithStore(PremiumSponsorService.storeName)) as Member[],
+      '[rmq-sponsor] premium sponsors not refreshed:',
+    );
   }
 }

@@ -8,7 +8,6 @@ import { platform } from '../platform';
 import { companyRow, renewCompanyList } from './ExhibitorService';
 import { isSuccessStatus } from './http';
 import { LocalService } from './LocalService';
-import { log } from './log';
 import { type Member, MemberService } from './MemberService';
 import type { ImageValue, ListSection } from './types';
 
@@ -66,13 +65,11 @@ export class SponsorService {
    * server cannot be reached the stored list is answered, "[]" when none is stored.
    */
   static async getSponsorshipLevel(): Promise<string> {
-    try {
-      await SponsorService.updateSponsorShipLevel();
-    } catch (error) {
-      log.info('[rmq-sponsor] sponsorship levels not refreshed:', error);
-    }
-    const stored = await platform().kv.getItem(SponsorService.sponsorShipStoreName);
-    return stored ?? '[]';
+    return LocalService.getStoreRefreshingFirst(
+      () => SponsorService.updateSponsorShipLevel(),
+      async () => (await platform().kv.getItem(SponsorService.sponsorShipStoreName)) ?? '[]',
+      '[rmq-sponsor] sponsorship levels not refreshed:',
+    );
   }
 
   /** The level list of a stored text; anything that is not a list of names reads as none. */
