@@ -1,8 +1,14 @@
 import { FlatList, RefreshControl, SectionList } from 'react-native';
-import { type ListProps, refreshTestIdOf, type SectionedListProps } from './List.types';
+import { type ListProps, type RefreshProps, refreshTestIdOf, type SectionedListProps } from './List.types';
 
 export type { ListProps, SectionedListProps } from './List.types';
 export { fixedRowLayout } from './List.types';
+
+function refreshControlOf({ refreshing, onRefresh, refreshTestID, testID }: RefreshProps & { testID?: string }) {
+  return onRefresh ? (
+    <RefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} testID={refreshTestIdOf({ testID, refreshTestID })} />
+  ) : undefined;
+}
 
 /** The app's FlatList, with the platform's own pull to refresh. */
 export function List<ItemT>({ refreshing, onRefresh, refreshTestID, listRef, ...rest }: ListProps<ItemT>) {
@@ -10,11 +16,7 @@ export function List<ItemT>({ refreshing, onRefresh, refreshTestID, listRef, ...
     <FlatList
       {...rest}
       ref={listRef}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} testID={refreshTestIdOf({ testID: rest.testID, refreshTestID })} />
-        ) : undefined
-      }
+      refreshControl={refreshControlOf({ refreshing, onRefresh, refreshTestID, testID: rest.testID })}
     />
   );
 }
@@ -25,11 +27,7 @@ export function SectionedList<ItemT, SectionT>({ refreshing, onRefresh, refreshT
     <SectionList
       {...rest}
       ref={listRef}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} testID={refreshTestIdOf({ testID: rest.testID, refreshTestID })} />
-        ) : undefined
-      }
+      refreshControl={refreshControlOf({ refreshing, onRefresh, refreshTestID, testID: rest.testID })}
     />
   );
 }

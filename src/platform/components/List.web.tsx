@@ -86,42 +86,37 @@ function withRefresh(props: RefreshProps & { testID?: string; ListHeaderComponen
   );
 }
 
-export function List<ItemT>({ refreshing, onRefresh, refreshTestID, listRef, ...rest }: ListProps<ItemT>) {
+/** The props that give either list kind its refresh control and its pull from the top. */
+function usePullToRefresh(
+  props: RefreshProps & {
+    testID?: string;
+    ListHeaderComponent?: Header;
+    onScroll?: ((e: NativeSyntheticEvent<NativeScrollEvent>) => void) | null;
+    scrollEventThrottle?: number;
+  },
+) {
+  const { refreshing, onRefresh, refreshTestID, testID, ListHeaderComponent, onScroll } = props;
   const pull = usePull(refreshing ?? false, onRefresh);
-  const { onScroll } = rest;
-  return (
-    <FlatList
-      {...rest}
-      ref={listRef}
-      ListHeaderComponent={withRefresh({ refreshing, onRefresh, refreshTestID, testID: rest.testID, ListHeaderComponent: rest.ListHeaderComponent })}
-      onScroll={(e) => {
-        pull.onScroll(e);
-        onScroll?.(e);
-      }}
-      scrollEventThrottle={rest.scrollEventThrottle ?? 16}
-      onTouchStart={pull.onTouchStart}
-      onTouchEnd={pull.onTouchEnd}
-    />
-  );
+  return {
+    ListHeaderComponent: withRefresh({ refreshing, onRefresh, refreshTestID, testID, ListHeaderComponent }),
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      pull.onScroll(e);
+      onScroll?.(e);
+    },
+    scrollEventThrottle: props.scrollEventThrottle ?? 16,
+    onTouchStart: pull.onTouchStart,
+    onTouchEnd: pull.onTouchEnd,
+  };
+}
+
+export function List<ItemT>({ refreshing, onRefresh, refreshTestID, listRef, ...rest }: ListProps<ItemT>) {
+  const pullProps = usePullToRefresh({ refreshing, onRefresh, refreshTestID, ...rest });
+  return <FlatList {...rest} ref={listRef} {...pullProps} />;
 }
 
 export function SectionedList<ItemT, SectionT>({ refreshing, onRefresh, refreshTestID, listRef, ...rest }: SectionedListProps<ItemT, SectionT>) {
-  const pull = usePull(refreshing ?? false, onRefresh);
-  const { onScroll } = rest;
-  return (
-    <SectionList
-      {...rest}
-      ref={listRef}
-      ListHeaderComponent={withRefresh({ refreshing, onRefresh, refreshTestID, testID: rest.testID, ListHeaderComponent: rest.ListHeaderComponent })}
-      onScroll={(e) => {
-        pull.onScroll(e);
-        onScroll?.(e);
-      }}
-      scrollEventThrottle={rest.scrollEventThrottle ?? 16}
-      onTouchStart={pull.onTouchStart}
-      onTouchEnd={pull.onTouchEnd}
-    />
-  );
+  const pullProps = usePullToRefresh({ refreshing, onRefresh, refreshTestID, ...rest });
+  return <SectionList {...rest} ref={listRef} {...pullProps} />;
 }
 
 const styles = StyleSheet.create({
