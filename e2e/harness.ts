@@ -21,8 +21,11 @@ export interface JourneyContext {
 
 export interface Journey {
   name: string;
-  /** Build settings on top of the default (stand-in server as production and test server). */
-  settings?: Record<string, unknown>;
+  /**
+   * Build settings on top of the default (stand-in server as production and test server); a
+   * function of the journey's server address when a setting needs its port.
+   */
+  settings?: Record<string, unknown> | ((serverUrl: string) => Record<string, unknown>);
   run(ctx: JourneyContext): Promise<void>;
 }
 

@@ -27,7 +27,8 @@ async function main(): Promise<void> {
   for (const journey of journeys) {
     // A fresh stand-in server per journey, so writes and faults never leak between journeys.
     const server = await startEventServer({ port: 0 });
-    const settings = defaultSettings(server.url, journey.settings);
+    const extra = typeof journey.settings === 'function' ? journey.settings(server.url) : journey.settings;
+    const settings = defaultSettings(server.url, extra);
     const dir = buildApp(settings);
     const site = await serveStatic(dir);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'UTC' });
