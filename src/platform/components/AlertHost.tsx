@@ -99,10 +99,14 @@ export function AlertHost() {
           </View>
         </View>
       ) : null}
-      <Modal visible={entry !== undefined} transparent animationType="fade" onRequestClose={() => host.dismiss()}>
-        {entry?.kind === 'alert' ? <AlertBox key={entry.id} host={host} entry={entry} /> : null}
-        {entry?.kind === 'sheet' ? <SheetBox key={entry.id} host={host} entry={entry} /> : null}
-      </Modal>
+      {/* Mounted only while something is shown: a modal layer is stacked by when it was mounted,
+          so an alert raised over another overlay (the splash show) must come after it. */}
+      {entry !== undefined ? (
+        <Modal visible transparent animationType="fade" onRequestClose={() => host.dismiss()}>
+          {entry.kind === 'alert' ? <AlertBox key={entry.id} host={host} entry={entry} /> : null}
+          {entry.kind === 'sheet' ? <SheetBox key={entry.id} host={host} entry={entry} /> : null}
+        </Modal>
+      ) : null}
     </>
   );
 }
