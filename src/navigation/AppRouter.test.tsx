@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text, View } from 'react-native';
+import { AppConfig } from '../config/AppConfig';
 import { memoryPlatform } from '../test/platform';
 import { AppRouter } from './AppRouter';
 import { resetFocusRecord } from './focusRecord';
@@ -129,4 +130,29 @@ test('services reach the navigation layer through the port the router fills in',
   act(() => navigationPort().resetTo('loginScreen'));
   await settle();
   expect(currentScene()?.key).toBe('loginScreen');
+});
+
+describe('the home scene information button', () => {
+  const saved = { ...AppConfig.appInfo };
+  afterEach(() => Object.assign(AppConfig.appInfo, saved));
+
+  test('a "link" edition asks before opening its page', async () => {
+    Object.assign(AppConfig.appInfo, { type: 'link', url: 'https://events.example.org/about' });
+    renderRouter(true);
+    await settle();
+    fireEvent.click(screen.getByTestId('nav-information'));
+    await settle();
+    expect(memoryPlatform().alerts.open()[0]?.message).toBe('Open https://events.example.org/about in browser');
+    expect(currentScene()?.key).toBe('homeScreen');
+  });
+
+  test('a "view" edition opens the welcome page', async () => {
+    Object.assign(AppConfig.appInfo, { type: 'view', url: '' });
+    renderRouter(true);
+    await settle();
+    fireEvent.click(screen.getByTestId('nav-information'));
+    await settle();
+    expect(currentScene()?.key).toBe('infomationScreen');
+    expect(memoryPlatform().alerts.open()).toEqual([]);
+  });
 });

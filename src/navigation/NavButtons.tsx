@@ -1,6 +1,7 @@
 import { FontAwesome } from '@react-native-vector-icons/fontawesome/static';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
+import { LocalService } from '../services/LocalService';
 import { Colors, Images, Metrics } from '../themes';
 import { goBack, openDrawer, openScene } from './Navigation';
 
@@ -21,10 +22,9 @@ export const NavButtonStyles = StyleSheet.create({
 });
 
 /** The home scene's information button: an outside link after a question, or the welcome page. */
-export async function pressInformation(): Promise<void> {
+export function pressInformation(): void {
   if (AppConfig.appInfo.type === 'link') {
-    const { LocalService } = await import('../services/LocalService');
-    LocalService.openWebsite(AppConfig.appInfo.url);
+    void LocalService.openWebsite(AppConfig.appInfo.url);
     return;
   }
   openScene('infomationScreen', {});
@@ -47,7 +47,7 @@ export const NavButtons = {
   },
   informationButton() {
     return (
-      <Pressable onPress={() => void pressInformation()} accessibilityLabel="Information" testID="nav-information">
+      <Pressable onPress={pressInformation} accessibilityLabel="Information" testID="nav-information">
         <Image source={Images.InfoIcon} style={NavButtonStyles.navButtonRightImage} />
       </Pressable>
     );
