@@ -4,6 +4,7 @@
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { LocalService } from './LocalService';
+import { isRecord } from './records';
 import type { ImageValue, ListSection } from './types';
 
 /** A banner of the home screen's top ("BeforeMain") or bottom ("BeforeFooter") strip. */
@@ -30,10 +31,6 @@ export interface AdListItem extends AdItem {
 
 /** Rows between two advertisements. */
 export const rowsPerAdvertisement = 5;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export class AdsService {
   static readonly getAdsBannerUrl = 'adsBanners';

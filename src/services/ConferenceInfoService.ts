@@ -4,6 +4,7 @@ import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { isSuccessStatus } from './http';
 import { LocalService } from './LocalService';
+import { isRecord } from './records';
 
 export interface ConferenceInfo {
   socialLinks?: Array<{ title: string; url: string }>;
@@ -23,7 +24,7 @@ export class ConferenceInfoService {
       joinUrl(AppConfig.apiService, ConferenceInfoService.getConfInfoUrl),
     );
     if (!isSuccessStatus(status)) throw new Error(`conference information was answered with HTTP status ${status}`);
-    if (body !== null && (typeof body !== 'object' || Array.isArray(body))) {
+    if (body !== null && !isRecord(body)) {
       throw new Error('conference information answer is not an object');
     }
     await LocalService.renewLocalServiceDataWithoutId(ConferenceInfoService.storeName, body, sentAt);

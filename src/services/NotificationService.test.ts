@@ -171,9 +171,14 @@ describe('push messages', () => {
     expect(opened).toEqual([['agendaDetailScreen', { title: stored.title, detail: expect.objectContaining({ id: stored.id }) }]]);
   });
 
-  test('on iOS a userInfo that arrives as text is not read as a reference', async () => {
-    memoryPlatform().device.set({ systemName: 'iOS' });
+  test.each(['iOS', 'Android'])('on %s a userInfo that arrives as JSON text is read as a reference', async (systemName) => {
+    memoryPlatform().device.set({ systemName });
     await deliver({ body: 'Starts now', data: { userInfo: JSON.stringify({ id: stored.id, type: 'session' }) } });
+    expect(shown()).toEqual([[AppConfig.appShortName, 'Starts now', ['Detail', 'Done'], false]]);
+  });
+
+  test('a userInfo that is text but not JSON shows the body with "Done"', async () => {
+    await deliver({ title: 'T', body: 'Starts now', data: { userInfo: 'session:12' } });
     expect(shown()).toEqual([[AppConfig.appShortName, 'Starts now', ['Done'], false]]);
   });
 });

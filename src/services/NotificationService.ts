@@ -8,6 +8,7 @@ import { track } from './backgroundWork';
 import { eventInstant } from './eventTime';
 import { log } from './log';
 import { navigationPort } from './navigationPort';
+import { isRecord } from './records';
 import { SessionService } from './SessionService';
 import type { Session } from './types';
 
@@ -42,14 +43,10 @@ export function reminderText(session: ReminderSession, now: number): string | nu
   return `${session.title} is about to start in ${minutes} minutes`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** `userInfo` as the message carries it: JSON text is read as its value, except on iOS. */
+/** `userInfo` as the message carries it; JSON text (every data value on Android) is read as its value. */
 function userInfoOf(data: Record<string, unknown>): unknown {
   const info = data.userInfo;
-  if (typeof info !== 'string' || platform().device.getSystemName() === 'iOS') return info;
+  if (typeof info !== 'string') return info;
   try {
     return JSON.parse(info) as unknown;
   } catch {
@@ -128,7 +125,11 @@ export class NotificationService {
   /** The alert for a session reference: the session's alert when it is stored, else the plain one. */
   static async getDetailData(message: string | undefined, userInfo: PushUserInfo): Promise<void> {
     if (userInfo?.type !== 'session') return;
-    const session = await SessionService.getSessionById(userInfo.id as never).catch(() => undefined);
+    const id = userInfo.id;
+    const session =
+      typeof id === 'number' || typeof id === 'string'
+        ? await SessionService.getSessionById(id).catch(() => undefined)
+        : undefined;
     if (session) NotificationService.showCustomAlert(session, message);
     else NotificationService.showCustomAlertNoDetail(undefined, message);
   }

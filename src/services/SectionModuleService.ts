@@ -10,6 +10,7 @@ import { type ImageTable, Images } from '../themes/Images';
 import { isSuccessStatus } from './http';
 import { LocalService } from './LocalService';
 import { log } from './log';
+import { isRecord } from './records';
 
 /** The server's home grid and side menu. */
 export interface SectionModules {
@@ -61,10 +62,6 @@ const sideMenuIcons: Readonly<Record<string, readonly ImageName[]>> = {
   PDF: ['SideMenuPDFIcon'],
   'Sign Out': ['SignOutIcon'],
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The stored layout with both lists present (an absent list reads as empty). */
 function normalised(value: Record<string, unknown>): SectionModules {
