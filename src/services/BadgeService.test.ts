@@ -219,6 +219,18 @@ describe('points and the replay', () => {
     expect(await BadgeService.getBadgeObj()).toEqual({ point: 30, post: 3, comment: 4, survey: 2 });
   });
 
+  it('a profile that names no member owns no post or comment, not even those without an owner', async () => {
+    await memoryPlatform().kv.multiSet([
+      ['activityFeed@1', JSON.stringify({ postId: 1, content: 'x', comments: [{ id: 2, content: 'y' }] })],
+      ['activityFeed-timestamp', '2027-03-01T00:00:00'],
+      ['survey-timestamp', '2027-03-01T00:00:00'],
+    ]);
+    await memoryPlatform().secure.setItem('user-profile', JSON.stringify({ status: 'OK', authToken: 'tok' }));
+    expect(await BadgeService.getBadgeObj()).toEqual({ point: 0, post: 0, comment: 0, survey: 0 });
+    await BadgeService.calculatePost();
+    expect(stored('afPostBadge')).toBeUndefined();
+  });
+
   it('rebuilds the earned badges and counters from the feed, the profile and the surveys', async () => {
     serveFeed(feedOf(Array.from({ length: 14 }, (_, i) => ({ owner: i < 12 ? me : 1003, photo: i === 4 }))));
     server().state.updateMember(me, {

@@ -101,8 +101,14 @@ async function awardAt(table: Map<number, Award>, count: number): Promise<number
   return a ? store(a) : 0;
 }
 
-function memberIdOf(profile: SignedInProfile): string | null {
-  return AuthService.memberIdOf(profile);
+/**
+ * Whether a record's `ownerId` is the signed-in member's. Server records carry the id as a
+ * number, the profile's id is held as text, so the comparison is loose; a profile that names no
+ * member owns nothing (loosely, an absent `ownerId` would equal null).
+ */
+function ownedBy(profile: SignedInProfile): (ownerId: unknown) => boolean {
+  const memberId = AuthService.memberIdOf(profile);
+  return (ownerId) => memberId !== null && looseSameId(ownerId, memberId);
 }
 
 function isComplete(survey: Survey): boolean {
@@ -252,13 +258,12 @@ export class BadgeService {
   /** The signed-in member's points, from the feed store and the surveys. */
   static async getBadgeObj(): Promise<BadgePoints> {
     const profile = await AuthService.getProfile();
-    const memberId = memberIdOf(profile);
+    const mine = ownedBy(profile);
     const records = await ActivityFeedService.getActivityData();
-    const post = records.filter((r) => looseSameId(r.ownerId, memberId)).length;
+    const post = records.filter((r) => mine(r.ownerId)).length;
     // The member's own comments, on anybody's post.
     const comment = records.reduce(
-      (sum, r) =>
-        sum + (Array.isArray(r.comments) ? r.comments.filter((c) => looseSameId(c?.ownerId, memberId)).length : 0),
+      (sum, r) => sum + (Array.isArray(r.comments) ? r.comments.filter((c) => mine(c?.ownerId)).length : 0),
       0,
     );
     const surveys = await SurveyService.getSurveyData();
@@ -297,9 +302,9 @@ export class BadgeService {
       await runForKey(BADGE_KEYS.post, () => removeValue(BADGE_KEYS.post));
       const profile = await AuthService.getProfile();
       const records = await ActivityFeedService.getActivityData();
-      const memberId = memberIdOf(profile);
+      const mine = ownedBy(profile);
       const counts = records
-        .filter((r) => looseSameId(r.ownerId, memberId))
+        .filter((r) => mine(r.ownerId))
         .map((r) => BadgeService.postBadgeCalculating(hasPhoto(r)));
       await Promise.all(counts);
     } catch (error) {

@@ -104,6 +104,13 @@ describe('the agenda over the server', () => {
     expect(await SessionService.checkUserAttendSession(424242)).toBe(false);
   });
 
+  it('a profile that names no member attends nothing, not even an entry without a member', async () => {
+    server().state.updateSession(503, { attending: [{} as { memberId: number }] });
+    await SessionService.updateSession();
+    await memoryPlatform().secure.setItem('user-profile', JSON.stringify({ status: 'OK', authToken: 'tok' }));
+    expect(await SessionService.checkUserAttendSession(503)).toBe(false);
+  });
+
   it.each([
     ['500 with JSON', { status: 500, body: 'json' as const }],
     ['403 with JSON', { status: 403, body: 'json' as const }],

@@ -161,6 +161,8 @@ export class SessionService {
     const profile = await AuthService.getProfile();
     const session = await SessionService.getSessionById(sessionId);
     const memberId = AuthService.memberIdOf(profile);
+    // A profile that names no member attends nothing (loosely, an absent id would equal null).
+    if (memberId === null) return false;
     return referencesOf(session, 'attending').some((entry) => looseSameId(entry?.memberId, memberId));
   }
 }

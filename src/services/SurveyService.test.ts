@@ -82,6 +82,12 @@ describe('answering a survey', () => {
     expect(server().state.surveyAnswers.has(DEMO_USER.memberId)).toBe(false);
   });
 
+  it('fails, sending nothing, when the stored profile names no member', async () => {
+    await memoryPlatform().secure.setItem('user-profile', JSON.stringify({ status: 'OK', authToken: 'tok' }));
+    await expect(SurveyService.postSurveyAnswer([{ surveyId: 41, answers: [] }])).rejects.toThrow();
+    expect(server().state.surveyAnswers.size).toBe(0);
+  });
+
   it('fails when nobody is signed in', async () => {
     await memoryPlatform().secure.removeItem('user-profile');
     await expect(SurveyService.postSurveyAnswer([{ surveyId: 41, answers: [] }])).rejects.toBeUndefined();

@@ -73,7 +73,9 @@ export class SurveyService {
    */
   static async postSurveyAnswer(submissions: SurveySubmission[]): Promise<SurveyAnswerResult> {
     const profile = await AuthService.getProfile();
-    const memberId = AuthService.memberIdOf(profile) ?? '';
+    const memberId = AuthService.memberIdOf(profile);
+    // Without a member id the answers would go to "surveys/" under nobody.
+    if (memberId === null) throw new Error('the stored profile names no member');
     const url = joinUrl(AppConfig.apiService, `${SurveyService.getSurveyUrl}/${encodeURIComponent(memberId)}`);
     try {
       const { status, body } = await LocalService.postWithStatus(url, submissions);

@@ -1,5 +1,7 @@
 // The feed's like index: which members like which post, built on the device from member records.
 
+import { sameId } from './ids';
+import { runForKey } from './keyQueue';
 import { LocalService } from './LocalService';
 import type { LikeIndexEntry, RecordId } from './types';
 
@@ -7,10 +9,6 @@ interface LikingMember {
   id?: unknown;
   likes?: unknown;
 }
-
-// Index updates are applied one after another in the order they were started, each reading what
-// the one before it wrote.
-let likeIndexChain: Promise<void> = Promise.resolve();
 
 function isEntry(value: unknown): value is LikeIndexEntry {
   return value !== null && typeof value === 'object' && 'id' in value;
@@ -21,9 +19,9 @@ export class LikeIndex {
 
   /** Brings the like index up to date with `members`; completes when the index is written. */
   static setLikeToStore(members: unknown): Promise<void> {
-    const run = likeIndexChain.then(() => LikeIndex.updateLikeIndex(members));
-    likeIndexChain = run.catch(() => undefined);
-    return run;
+    // Index updates run on the store's key queue: one after another in the order they were
+    // started, each reading what the one before it wrote.
+    return runForKey(LikeIndex.storeLikeName, () => LikeIndex.updateLikeIndex(members));
   }
 
   /** One entry per liked post: the ids of the members of `members` who like it, in member order. */
@@ -56,7 +54,7 @@ export class LikeIndex {
 
   /** The entry of `list` with that post id, strictly compared. */
   static findIdInObjList(list: readonly LikeIndexEntry[], id: unknown): LikeIndexEntry | undefined {
-    return list.find((entry) => entry.id === id);
+    return list.find((entry) => sameId(entry.id, id));
   }
 
   /** `stored` followed by the fresh entries whose post has no stored entry. */
