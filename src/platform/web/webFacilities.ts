@@ -445,7 +445,8 @@ export class WebShare implements Share {
         await nav.share(data);
         return { outcome: 'shared' };
       } catch (error) {
-        if (error instanceof Error && error.name === 'AbortError') return { outcome: 'dismissed' };
+        // A DOMException is not an Error everywhere (jsdom, older engines), so test the name alone.
+        if ((error as { name?: unknown } | null)?.name === 'AbortError') return { outcome: 'dismissed' };
         // fall through to the in-app sheet
       }
     }

@@ -67,6 +67,60 @@ describe('web platform', () => {
     open.mockRestore();
   });
 
+  describe('with the Web Share API', () => {
+    afterEach(() => {
+      Reflect.deleteProperty(navigator, 'share');
+      Reflect.deleteProperty(navigator, 'canShare');
+    });
+
+    function browserShare(share: (data: ShareData) => Promise<void>, canShareFiles: boolean) {
+      const calls: ShareData[] = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data: ShareData) => {
+          calls.push(data);
+          return share(data);
+        },
+      });
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => canShareFiles });
+      return calls;
+    }
+
+    const picture = { title: 'Expo', message: 'Share via Expo', url: 'data:image/png;base64,iVBORw0KGgo=' };
+    const link = { title: 'Expo', message: 'Share via Expo', url: 'https://maker.example' };
+
+    test.each([
+      ['a picture goes as a PNG file', picture, true, { files: ['imageToShare.png:image/png'], url: undefined }],
+      ['a picture the browser cannot take as a file goes without it', picture, false, { files: [], url: undefined }],
+      ['a web address goes as the link', link, true, { files: [], url: 'https://maker.example' }],
+    ])('%s', async (_name, content, canShareFiles, expected) => {
+      const calls = browserShare(async () => undefined, canShareFiles);
+      expect(await make().share.open(content)).toEqual({ outcome: 'shared' });
+      const [data] = calls;
+      expect({
+        files: (data?.files ?? []).map((f) => `${f.name}:${f.type}`),
+        url: data?.url,
+      }).toEqual(expected);
+      expect([data?.title, data?.text]).toEqual(['Expo', 'Share via Expo']);
+    });
+
+    test('a dismissed browser sheet is a dismissal; a failed one falls back to the in-app sheet', async () => {
+      browserShare(async () => {
+        throw new DOMException('closed', 'AbortError');
+      }, true);
+      expect(await make().share.open(link)).toEqual({ outcome: 'dismissed' });
+
+      browserShare(async () => {
+        throw new DOMException('not allowed', 'NotAllowedError');
+      }, true);
+      const p = make();
+      const shared = p.share.open(link);
+      await vi.waitFor(() => expect(p.alertHost.current()).toMatchObject({ kind: 'sheet' }));
+      p.alertHost.pressButton('Cancel');
+      expect(await shared).toEqual({ outcome: 'dismissed' });
+    });
+  });
+
   test('a captured picture of a data: URL is never put into a service address', () => {
     const url = serviceShareUrl('email', { subject: 'Expo', message: 'Share via Expo', url: 'data:image/png;base64,AAAA' });
     expect(url).toBe('mailto:?subject=Expo&body=Share%20via%20Expo');
