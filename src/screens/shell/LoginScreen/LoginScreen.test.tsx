@@ -303,3 +303,113 @@ describe('the hidden server switch', () => {
     expect(currentScene()?.key).toBe('loginScreen');
   });
 });
+
+describe('every form in both designs', () => {
+  // placeholder, input type (keyboard), return key, and whether capitals and corrections are off
+  type FieldSpec = [string, 'email' | 'text' | 'password', 'go' | 'next', boolean];
+  const nameField = (returnKey: 'go' | 'next'): FieldSpec => ['Username', 'email', returnKey, true];
+  const secret = (placeholder: string, returnKey: 'go' | 'next'): FieldSpec => [placeholder, 'password', returnKey, false];
+
+  interface FormCase {
+    form: string;
+    reach: () => Promise<void>;
+    texts: string[];
+    fields: FieldSpec[];
+    backLink: boolean;
+  }
+
+  const forms = (signInLabel: string): FormCase[] => [
+    {
+      form: 'sign-in',
+      reach: () => openLogin(),
+      texts: [signInLabel, 'forgot password?', 'Terms & Conditions', 'and', 'Privacy Policy'],
+      fields: [nameField('next'), secret('Password', 'go')],
+      backLink: false,
+    },
+    {
+      form: 'forgot password',
+      reach: async () => {
+        await openLogin();
+        press('forgot password?');
+      },
+      texts: [
+        'request',
+        'Forgot Password',
+        'Type your login email and send a request. We will send you email with the instructions to reset your password.',
+      ],
+      fields: [nameField('go')],
+      backLink: true,
+    },
+    {
+      form: 'token sent',
+      reach: async () => {
+        await openLogin();
+        press('forgot password?');
+        type('Username', DEMO_USER.username);
+        press('request');
+        await settle();
+      },
+      texts: [
+        'New Token/Password Sent',
+        'We have sent a new token/password to your email. Please check your email and follow the instructions.',
+      ],
+      fields: [],
+      backLink: true,
+    },
+    {
+      form: 'first password',
+      reach: () => openLogin(`conferenceapp://open?token=${DEMO_INVITATION.token}`),
+      texts: ['Welcome', 'set'],
+      fields: [secret('new password', 'next'), secret('confirm password', 'go')],
+      backLink: false,
+    },
+    {
+      form: 'invalid token',
+      reach: () => openLogin('conferenceapp://open?token=NOT-A-TOKEN'),
+      texts: ['request', 'Registration Token is invalid.', 'Request a new one with your email address which is used to register.'],
+      fields: [nameField('go')],
+      backLink: true,
+    },
+  ];
+
+  const haveToken: FormCase = {
+    form: 'have token',
+    reach: async () => {
+      await openLogin();
+      press('have token?');
+    },
+    texts: ['validate', 'Have Token', 'Please Copy and Paste Token from your invitation email to Validate.'],
+    fields: [['invitation token', 'text', 'go', true]],
+    backLink: true,
+  };
+
+  const cases = [
+    ...forms('Get Started').map((c) => ({ design: 'new', ...c })),
+    ...[...forms('sign in'), haveToken].map((c) => ({ design: 'old', ...c })),
+  ];
+
+  test.each(cases)('$design design, $form form: texts, fields, keyboards and return keys', async (c) => {
+    setDesign(c.design === 'new');
+    await c.reach();
+    for (const text of c.texts) expect(screen.getByText(text)).toBeTruthy();
+    const inputs = Array.from(document.querySelectorAll('input'));
+    expect(inputs.map((i) => i.placeholder)).toEqual(c.fields.map(([placeholder]) => placeholder));
+    for (const [placeholder, inputType, returnKey, plain] of c.fields) {
+      const input = screen.getByPlaceholderText(placeholder);
+      expect(input.getAttribute('type')).toBe(inputType);
+      expect(input.getAttribute('enterkeyhint')).toBe(returnKey);
+      if (plain) {
+        expect(input.getAttribute('autocapitalize')).toBe('none');
+        expect(input.getAttribute('autocorrect')).toBe('off');
+      }
+    }
+    expect(screen.queryByText('go back to login') !== null).toBe(c.backLink);
+    // "have token?" belongs to the old sign-in form alone
+    expect(screen.queryByText('have token?') !== null).toBe(c.design === 'old' && c.form === 'sign-in');
+    // the navigation bar with the scene title shows in the old design only
+    if (c.form === 'sign-in') expect(screen.queryAllByText('Sign In').length > 0).toBe(c.design === 'old');
+    const { year, title } = projectConfig.loginFormTitle;
+    expect(screen.queryByText(title) !== null).toBe(c.design === 'old');
+    if (year !== '') expect(screen.queryByText(year) !== null).toBe(c.design === 'old');
+  });
+});
