@@ -82,6 +82,28 @@ test('the built record', () => {
   expect(editionAt(22)?.analyticTracking).toBe(false);
 });
 
+const firstGeneration = [
+  'appShortName', 'homeGridViewItems', 'sideMenuItems', 'initialMemberFile', 'initialTestMemberFile', 'productionServerName',
+  'testServerName', 'themeFolderPath', 'imageFolderPath', 'loginFormTitle', 'splashAdsUrl', 'showSplashScreen', 'TrackingID',
+  'initialFileLastUpdate', 'initialFileLastUpdateTest', 'appInfo', 'sponsorLevel', 'sponsorTextColor',
+];
+const designs = ['newDayDesignOnAgenda', 'useLinerGradientBackground', 'useNewLoginDesign', 'useNewLoadingDesign', 'iconHasNoBackGround'];
+const thirdHead = [
+  'appShortName', 'homeGridViewItems', 'sideMenuItems', 'initialMemberFile', 'initialTestMemberFile', 'productionServerName',
+  'testServerName', 'TrackingID', 'loginFormTitle', 'appInfo', 'showSplashScreen',
+];
+const stamps = ['initialFileLastUpdate', 'initialFileLastUpdateTest'];
+
+test.each([
+  [0, firstGeneration],
+  [11, [...firstGeneration, ...designs, 'useNewDrawerDesign']],
+  [12, [...thirdHead, ...designs, 'useNewDrawerDesign', ...stamps]],
+  [22, [...thirdHead, ...designs, 'mainIconWithBackground', 'useNewDrawerDesign', ...stamps, ...socialKeys]],
+  [38, [...thirdHead, 'staticSplash', 'splashAdsUrl', ...designs, 'useNewDrawerDesign', ...stamps]],
+])('record %i holds the keys of its generation in their order', (index, keys) => {
+  expect(Object.keys(editions[index]!)).toEqual(keys);
+});
+
 test('seed member files are named by the editions that carry one', () => {
   const withFile = (pick: 'initialMemberFile' | 'initialTestMemberFile') =>
     editions.flatMap((e, i) => (e[pick] === seedMemberFileNamed(`${pick === 'initialMemberFile' ? 'SeedMembersRow' : 'SeedMembersTestRow'}${i}`) && e[pick] !== emptySeedMemberFile ? [i] : []));
@@ -147,8 +169,13 @@ describe('menu list rules', () => {
       'Award Winners': 'Speakers',
       Floorplan: 'Conference Map',
     });
-    expect(keys(homeGridLists.H19)).toMatchObject({ Contacts: 'Attendees', Location: 'Conference Map' });
-    expect(homeGridLists.H19.find((i) => i.title === 'Calendar')?.icon).toBe(homeGridLists.H1.find((i) => i.title === 'Agenda')?.icon);
+    // Every Urvane entry is typed; Velsor's carry no type, only their module's picture.
+    expect(sideMenuLists.S24.every((i) => i.type)).toBe(true);
+    expect([...homeGridLists.H19, ...sideMenuLists.S25].some((i) => 'type' in i)).toBe(false);
+    const picture = (title: string) => homeGridLists.H1.find((i) => i.title === title)?.icon;
+    expect(homeGridLists.H19.find((i) => i.title === 'Calendar')?.icon).toBe(picture('Agenda'));
+    expect(sideMenuLists.S25.find((i) => i.title === 'Contacts')?.icon).toBe(picture('Attendees'));
+    expect(sideMenuLists.S25.find((i) => i.title === 'Location')?.icon).toBe(picture('Conference Map'));
   });
 
   test('an entry whose picture the theme lacks carries none', () => {

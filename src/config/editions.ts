@@ -203,6 +203,73 @@ const ownColouredHomeIcons = new Set([22, 30, 32, 36]);
 /** Records that carry the seven social sign-in keys even where the deployment leaves them empty. */
 const socialKeyCarriers = new Set([16, 22, 29, 30, 31, 33, 35, 37]);
 
+// The keys of each generation in the order its records hold them; keys that only some records add
+// (modes, the unread member and token, the social sign-in keys) follow.
+const firstGenerationKeys = [
+  'appShortName',
+  'homeGridViewItems',
+  'sideMenuItems',
+  'initialMemberFile',
+  'initialTestMemberFile',
+  'productionServerName',
+  'testServerName',
+  'themeFolderPath',
+  'imageFolderPath',
+  'loginFormTitle',
+  'splashAdsUrl',
+  'showSplashScreen',
+  'TrackingID',
+  'initialFileLastUpdate',
+  'initialFileLastUpdateTest',
+  'appInfo',
+  'sponsorLevel',
+  'sponsorTextColor',
+] as const;
+const designKeys = [
+  'newDayDesignOnAgenda',
+  'useLinerGradientBackground',
+  'useNewLoginDesign',
+  'useNewLoadingDesign',
+  'iconHasNoBackGround',
+  'mainIconWithBackground',
+  'useNewDrawerDesign',
+] as const;
+const secondGenerationKeys = [...firstGenerationKeys, ...designKeys];
+const thirdGenerationKeys = [
+  'appShortName',
+  'homeGridViewItems',
+  'sideMenuItems',
+  'initialMemberFile',
+  'initialTestMemberFile',
+  'productionServerName',
+  'testServerName',
+  'TrackingID',
+  'loginFormTitle',
+  'appInfo',
+  'showSplashScreen',
+  'staticSplash',
+  'splashAdsUrl',
+  ...designKeys,
+  'initialFileLastUpdate',
+  'initialFileLastUpdateTest',
+] as const;
+
+function keyOrderOf(index: number): readonly string[] {
+  if (index <= 6) return firstGenerationKeys;
+  return index <= 11 ? secondGenerationKeys : thirdGenerationKeys;
+}
+
+/** The same record with its keys in its generation's order. */
+function inKeyOrder(record: EditionSource, order: readonly string[]): EditionSource {
+  const entries = Object.entries(record);
+  const rank = (key: string) => {
+    const at = order.indexOf(key);
+    return at < 0 ? order.length : at;
+  };
+  // A stable sort keeps the added keys in the order they were set.
+  return Object.fromEntries(entries.sort(([a], [b]) => rank(a) - rank(b))) as EditionSource;
+}
+
 function folderOf(name: string): string {
   return `conf.${name.toLowerCase().replace(/[^a-z0-9]/g, '')}`;
 }
@@ -276,7 +343,7 @@ function buildRecord(index: number, [name, home, side]: Row): EditionSource {
 
   const supplied = socialKeys.some((key) => textSetting(deployment[key]) !== '');
   if (supplied || socialKeyCarriers.has(index)) for (const key of socialKeys) record[key] = textSetting(deployment[key]);
-  return Object.freeze(record);
+  return Object.freeze(inKeyOrder(record, keyOrderOf(index)));
 }
 
 /** The edition registry: every record, in index order. */

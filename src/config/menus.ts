@@ -69,7 +69,7 @@ const sideMenuPicture: Record<string, ImageSourcePropType | undefined> = {
 };
 
 /** Labels of the communication products and the module whose key they stand for. */
-const relabel: Record<string, string> = {
+export const relabel: Readonly<Record<string, string>> = {
   Calendar: 'Agenda',
   Employees: 'Attendees',
   Contacts: 'Attendees',
@@ -141,7 +141,9 @@ export const homeGridLists = {
   H16: list([P, F, A, SP, EX, SO, AT, SU, CM, LB, RE]),
   H17: list([P, F, A, SP, EX, SO, AT, SU, SM, LB, RE, 'Silent Auction']),
   H18: list([P, F, 'Calendar', 'Employees', 'Departments', 'Leadership', 'Award Winners', SU, 'Floorplan', SM, LB, RE], 'module', true),
-  H19: list([P, F, 'Calendar', 'Award Winners', 'Departments', 'Leadership', 'Contacts', SU, 'Location', SM, LB, RE], 'module', true),
+  // Velsor's relabelled entries carry their module's picture but no `type`; the menu dispatch of a
+  // communication edition reads their labels.
+  H19: list([P, F, 'Calendar', 'Award Winners', 'Departments', 'Leadership', 'Contacts', SU, 'Location', SM, LB, RE]),
 } as const satisfies Record<string, MenuList>;
 
 /** The side-menu lists, named in the same way. */
@@ -170,7 +172,7 @@ export const sideMenuLists = {
   S22: list([H, P, F, A, SP, EX, SO, AT, SU, SM, LB, RE, 'Silent Auction', OF, OUT]),
   S23: list([H, F, A, SP, EX, SO, SU, CM, SM, RE, OF]),
   S24: list([H, P, F, 'Calendar', 'Employees', 'Departments', 'Leadership', 'Award Winners', SU, 'Floorplan', SM, LB, RE, OUT], 'module', true),
-  S25: list([H, P, F, 'Calendar', 'Award Winners', 'Departments', 'Leadership', 'Contacts', SU, 'Location', SM, LB, RE, OUT], 'module', true),
+  S25: list([H, P, F, 'Calendar', 'Award Winners', 'Departments', 'Leadership', 'Contacts', SU, 'Location', SM, LB, RE, OUT]),
 } as const satisfies Record<string, MenuList>;
 
 export type HomeGridListName = keyof typeof homeGridLists;
