@@ -7,6 +7,7 @@ import {
   type MenuSurface,
   menuAction,
   nattleFloorPlanUrl,
+  serverMenuList,
   silentAuctionUrl,
 } from './menuAction';
 
@@ -100,5 +101,27 @@ describe('keys the lists do not carry', () => {
     [{ title: 'Calendar' }, 'home', { kind: 'none' }],
   ])('%o on %s', (item, surface, action) => {
     expect(menuAction({ title: '', ...item }, surface, plain)).toEqual(action);
+  });
+});
+
+describe("the server's lists", () => {
+  const builtIn: MenuItem[] = [{ title: 'Agenda' }];
+
+  test.each<[string, unknown, 'home' | 'sideMenu', readonly MenuItem[] | 'built-in']>([
+    ['an empty list keeps the built-in one', [{ home: [], sideMenu: [{ title: 'X' }] }], 'home', 'built-in'],
+    ['a list replaces the built-in one', [{ home: [], sideMenu: [{ title: 'X', type: 'URL', url: 'https://x.example' }] }], 'sideMenu', [{ title: 'X', type: 'URL', url: 'https://x.example' }]],
+    ['no answer keeps the built-in one', [], 'home', 'built-in'],
+    ['a list of another form keeps the built-in one', [{ home: 'Agenda' }], 'home', 'built-in'],
+    ['entries that are not records are dropped', [{ home: [null, 7, 'Agenda', ['x']] }], 'home', 'built-in'],
+    [
+      'fields of another form read as absent',
+      [{ home: [{ title: { en: 'Agenda' }, type: 'Agenda', iconUrl: 5, url: null, icon: 'x.png' }, { title: 'Maps', type: 3 }] }],
+      'home',
+      [{ title: '', type: 'Agenda' }, { title: 'Maps' }],
+    ],
+  ])('%s', (_case, answer, list, expected) => {
+    const got = serverMenuList(answer, list, builtIn);
+    if (expected === 'built-in') expect(got).toBe(builtIn);
+    else expect(got).toEqual(expected);
   });
 });

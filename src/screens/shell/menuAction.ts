@@ -2,7 +2,7 @@
 // never drift apart; the surface only decides the keys the grid leaves alone ("Blog", "Sign Out",
 // anything unknown), which the side menu handles or answers by closing the drawer.
 
-import { actionKeyOf, type MenuItem } from '../../config/menus';
+import { actionKeyOf, type MenuItem, relabel } from '../../config/menus';
 import { projectConfig } from '../../config/projectConfig';
 import type { ContentSceneKey } from '../../navigation/sceneTable';
 
@@ -42,21 +42,6 @@ const outsideSurveys: Readonly<Record<string, string>> = {
   '2018 Fennick Annual Convention': fennick2018SurveyUrl,
 };
 
-/**
- * Labels of the communication editions that stand for a module. Urvane's entries carry the module
- * as `type`; Velsor's carry only the label, and would otherwise open nothing.
- */
-const communicationLabels: Readonly<Record<string, string>> = {
-  Calendar: 'Agenda',
-  Employees: 'Attendees',
-  Contacts: 'Attendees',
-  Departments: 'Exhibitors',
-  Leadership: 'Sponsors',
-  'Award Winners': 'Speakers',
-  Floorplan: 'Conference Map',
-  Location: 'Conference Map',
-};
-
 /** Keys that open a scene the same way on every edition and surface. */
 const sceneOfKey: Readonly<Record<string, ContentSceneKey>> = {
   'My Profile': 'myProfileScreen',
@@ -80,7 +65,9 @@ function own(table: Readonly<Record<string, string>>, key: string): string | und
 
 function dispatchKey(item: Pick<MenuItem, 'title' | 'type'>, edition: MenuEdition): string {
   const key = actionKeyOf({ title: item.title ?? '', type: item.type });
-  if (edition.isCommunicationApp && !item.type) return own(communicationLabels, key) ?? key;
+  // Urvane's relabelled entries carry the module as `type`; Velsor's carry only the label, and
+  // would otherwise open nothing.
+  if (edition.isCommunicationApp && !item.type) return own(relabel, key) ?? key;
   return key;
 }
 
@@ -126,4 +113,29 @@ export function menuAction(
   if (key === 'Blog') return scene('blogScreen');
   if (key === 'Sign Out') return { kind: 'signOut' };
   return { kind: 'closeDrawer' };
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** A server entry rebuilt from its text fields: a field of another form reads as absent, so it cannot break a row. */
+function serverEntry(entry: unknown): MenuItem | null {
+  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return null;
+  const { title, type, iconUrl, url } = entry as Record<string, unknown>;
+  const item: MenuItem = { title: text(title) ?? '' };
+  if (text(type) !== undefined) item.type = text(type);
+  if (text(iconUrl) !== undefined) item.iconUrl = text(iconUrl);
+  if (text(url) !== undefined) item.url = text(url);
+  return item;
+}
+
+/**
+ * The server's `home` or `sideMenu` list (the first element of the section modules) in place of
+ * the built-in one, when it holds something.
+ */
+export function serverMenuList(answer: unknown, list: 'home' | 'sideMenu', builtIn: readonly MenuItem[]): readonly MenuItem[] {
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  const entries: unknown = first !== null && typeof first === 'object' ? (first as Record<string, unknown>)[list] : undefined;
+  if (!Array.isArray(entries)) return builtIn;
+  const items = entries.map(serverEntry).filter((item): item is MenuItem => item !== null);
+  return items.length > 0 ? items : builtIn;
 }

@@ -6,6 +6,7 @@ import type { MenuItem } from '../../../config/menus';
 import type { AdBanner } from '../../../services/AdsService';
 import type { ImageLookup } from '../../../services/LocalService.images';
 import type { SplashAd } from '../../../services/SplashAdsService';
+import { serverMenuList } from '../menuAction';
 
 export interface GridEdition {
   isCommunicationApp: boolean;
@@ -87,9 +88,7 @@ export function gridRows<T>(items: readonly T[], perRow: number): T[][] {
 
 /** The server's home list replaces the built-in one only when it holds something. */
 export function homeItemsOf(answer: unknown, builtIn: readonly MenuItem[]): readonly MenuItem[] {
-  const first = Array.isArray(answer) ? (answer[0] as { home?: unknown } | undefined) : undefined;
-  const home = first?.home;
-  return Array.isArray(home) && home.length > 0 ? (home as MenuItem[]) : builtIn;
+  return serverMenuList(answer, 'home', builtIn);
 }
 
 // ---- banners ----

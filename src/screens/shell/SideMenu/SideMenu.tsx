@@ -10,7 +10,7 @@ import { track } from '../../../services/backgroundWork';
 import { log } from '../../../services/log';
 import { SectionModuleService } from '../../../services/SectionModuleService';
 import { Colors, Fonts, Metrics } from '../../../themes';
-import { menuAction } from '../menuAction';
+import { menuAction, serverMenuList } from '../menuAction';
 import { performMenuAction } from '../performMenuAction';
 
 export const signOutTitle = 'Logout!';
@@ -24,13 +24,6 @@ function linearGradient(css: string): ViewStyle {
   return (Platform.OS === 'web' ? { backgroundImage: css } : { experimental_backgroundImage: css }) as ViewStyle;
 }
 
-/** The server's side menu replaces the built-in one only when it holds something. */
-export function sideMenuItemsOf(answer: unknown, builtIn: readonly MenuItem[]): readonly MenuItem[] {
-  const first = Array.isArray(answer) ? (answer[0] as { sideMenu?: unknown } | undefined) : undefined;
-  const list = first?.sideMenu;
-  return Array.isArray(list) && list.length > 0 ? (list as MenuItem[]) : builtIn;
-}
-
 /** The drawer's list of modules, with sign-out. */
 export function SideMenu() {
   const [dataSource, setDataSource] = useState<readonly MenuItem[]>(projectConfig.sideMenuItems);
@@ -42,7 +35,7 @@ export function SideMenu() {
     track(
       SectionModuleService.getSectionModules().then(
         (answer) => {
-          if (live.current) setDataSource(sideMenuItemsOf(answer, projectConfig.sideMenuItems));
+          if (live.current) setDataSource(serverMenuList(answer, 'sideMenu', projectConfig.sideMenuItems));
         },
         (error: unknown) => log.info('[rmq-menu] section modules not read:', error),
       ),
