@@ -592,18 +592,18 @@ function largestRemainder(weights: Record<string, number>, total: number): strin
   return counts.flatMap((c) => Array<string>(c.c).fill(c.k));
 }
 
-function pickIds(rng: Rng, spec: Block['ids'], n: number, used: Set<number>): number[] {
+function pickIds(rng: Rng, range: Block['ids'], n: number, used: Set<number>): number[] {
   const ids = new Set<number>();
-  for (const id of spec.include ?? []) if (!used.has(id)) ids.add(id);
-  const skip = new Set(spec.skip ?? []);
-  const span = spec.to - spec.from + 1;
+  for (const id of range.include ?? []) if (!used.has(id)) ids.add(id);
+  const skip = new Set(range.skip ?? []);
+  const span = range.to - range.from + 1;
   if (span - skip.size < n) throw new Error('id range too small');
   if (span - skip.size === n) {
-    for (let id = spec.from; id <= spec.to; id++) if (!skip.has(id)) ids.add(id);
+    for (let id = range.from; id <= range.to; id++) if (!skip.has(id)) ids.add(id);
   }
   let guard = 0;
   while (ids.size < n) {
-    const id = rng.int(spec.from, spec.to);
+    const id = rng.int(range.from, range.to);
     if (!used.has(id) && !skip.has(id)) ids.add(id);
     if (++guard > n * 1000) throw new Error('id range exhausted');
   }
