@@ -17,6 +17,9 @@ function chainOrder(paths: string[]): string[] {
   return seen;
 }
 
+/** An alert fades in; a picture taken before shows the screen through it. */
+const ALERT_FADE_MS = 500;
+
 async function expectText(page: Page, text: string, timeout = 15000): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ timeout });
 }
@@ -54,6 +57,7 @@ const journeys: Journey[] = [
       await page.getByTestId('login-password').fill('not-the-password');
       await page.getByTestId('login-sign-in').click();
       await expectText(page, 'Invalid username or password');
+      await page.waitForTimeout(ALERT_FADE_MS);
       await screenshot('alert');
       await pressAlertButton(page, 'OK');
       await page.getByText('Invalid username or password').waitFor({ state: 'detached' });
@@ -95,6 +99,7 @@ const journeys: Journey[] = [
       // The next launch's refresh meets the server's 401.
       await page.reload();
       await expectText(page, 'Your session has expired. Please log in', 20000);
+      await page.waitForTimeout(ALERT_FADE_MS);
       await screenshot('alert');
       // Let every other request of the launch answer before counting the alerts.
       await page.waitForTimeout(4000);
@@ -102,6 +107,8 @@ const journeys: Journey[] = [
       if (alerts !== 1) throw new Error(`${alerts} session alerts`);
       await pressAlertButton(page, 'Ok');
       await page.getByTestId('login-username').waitFor({ timeout: 15000 });
+      // The reset to sign-in takes the splash show that this launch opened away with it.
+      if ((await page.getByTestId('splash-ads-modal').count()) !== 0) throw new Error('the splash show stayed over the sign-in scene');
       await screenshot('sign-in');
       await signInThroughForm(page);
     },

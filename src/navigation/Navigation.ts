@@ -86,6 +86,9 @@ function resetTo(key: SceneKey, props: Props | undefined): void {
   } else if (isContentScene(key)) {
     navigationRef.dispatch(CommonActions.reset(drawerWith([{ name: key, params: keep(props) }])));
   } else {
+    // The modal layer sits over the drawer: a reset that leaves the drawer (a session expiry
+    // back to sign-in) takes it away too, or the show would stay over the sign-in scene.
+    if (modalProps !== null) setModal(null);
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key, params: keep(props) }] }));
   }
 }
