@@ -112,6 +112,20 @@ describe('password sign-in', () => {
     expect(lines.filter((l) => l.includes('is REJECTED!, with error:'))).toHaveLength(8);
   });
 
+  test('accepted credentials reach the home scene even when the member refresh fails', async () => {
+    const { lines } = captureConsole();
+    await openLogin();
+    server().faults.set('members', { drop: true });
+    server().faults.set('getPatch', { drop: true });
+    type('Username', DEMO_USER.username);
+    type('Password', DEMO_USER.password);
+    press('Get Started');
+    await settle();
+    expect(memoryPlatform().alerts.shown).toHaveLength(0);
+    expect(screen.getByTestId('home-probe')).toBeTruthy();
+    expect(lines.some((l) => l.startsWith('[rmq-promise] updateMember is REJECTED!'))).toBe(true);
+  });
+
   test.each([
     ['a wrong password', () => {}, 'wrong-password', LoginTexts.invalidCredentials],
     ['a refusal with an error status', () => server().faults.set('authenticate', { status: 500, body: 'json' }), DEMO_USER.password, LoginTexts.invalidCredentials],
