@@ -39,11 +39,16 @@ function start(cmd, args, env = {}) {
   });
   return child;
 }
-for (const sig of ['SIGINT', 'SIGTERM']) {
-  process.on(sig, () => {
-    for (const c of children) c.kill();
-  });
-}
+const stop = () => {
+  for (const c of children) c.kill();
+};
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, stop);
+// npm does not pass a SIGTERM of its own on to this script: when npm goes away, stop both servers
+// too, or they keep their ports and the next start fails.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop();
+}, 1000);
 
 start(path.join(root, 'node_modules/.bin/tsx'), ['server/cli.ts', '--port', String(serverPort), '--host', '127.0.0.1']);
 start(path.join(root, 'node_modules/.bin/vite'), ['--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {

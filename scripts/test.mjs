@@ -7,6 +7,7 @@ const bin = (name) => `node_modules/.bin/${name}`;
 run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']);
 run(bin('biome'), ['lint', '.']);
-run(bin('vitest'), ['run']);
+// Console output only from failing tests: the services log every step, which buries the summary.
+run(bin('vitest'), ['run', '--silent=passed-only']);
 if (!haveChromium) process.exit(1);
 run(bin('tsx'), ['e2e/run.ts']);
