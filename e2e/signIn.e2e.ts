@@ -17,6 +17,8 @@ function chainOrder(paths: string[]): string[] {
   return seen;
 }
 
+const OLD_DESIGN_EDITION = 49;
+
 /** An alert fades in; a picture taken before shows the screen through it. */
 const ALERT_FADE_MS = 500;
 
@@ -84,6 +86,29 @@ const journeys: Journey[] = [
       await page.getByTestId('login-confirm-password').press('Enter');
       await page.getByTestId('nav-menu').waitFor({ timeout: 30000 });
       await screenshot('home');
+    },
+  },
+  {
+    name: 'sign-in: the old design types an invitation token, sets a first password and reaches the home scene',
+    // An edition that keeps the old sign-in design.
+    settings: { editionIndex: OLD_DESIGN_EDITION },
+    async run({ page, appUrl, screenshot }) {
+      await page.goto(appUrl);
+      await page.getByTestId('login-have-token').waitFor({ timeout: 20000 });
+      await expectText(page, 'sign in');
+      await screenshot('form');
+      await page.getByTestId('login-have-token').click();
+      await expectText(page, 'Please Copy and Paste Token from your invitation email to Validate.');
+      await page.getByTestId('login-token').fill(DEMO_INVITATION.token);
+      await screenshot('have-token');
+      await page.getByTestId('login-validate').click();
+      await expectText(page, 'Welcome', 20000);
+      await expectText(page, 'Register');
+      await page.getByTestId('login-new-password').fill('first-pass-1');
+      await page.getByTestId('login-confirm-password').fill('first-pass-1');
+      await screenshot('welcome');
+      await page.getByTestId('login-set').click();
+      await page.getByTestId('nav-menu').waitFor({ timeout: 30000 });
     },
   },
   {
