@@ -4,7 +4,7 @@ import { AppConfig } from '../config/AppConfig';
 import { memoryPlatform } from '../test/platform';
 import { AppRouter } from './AppRouter';
 import { resetFocusRecord } from './focusRecord';
-import { currentScene, goBack, navigationRef, openScene, refreshScene } from './Navigation';
+import { closeDrawer, closeModal, currentScene, goBack, navigationRef, openDrawer, openScene, refreshScene } from './Navigation';
 import { sceneComponents } from './sceneComponents';
 
 // Scenes drawn by small probes, so the layer is tested without the real screens.
@@ -27,6 +27,7 @@ beforeEach(() => {
   Object.assign(sceneComponents, { homeScreen: Probe, agendaScreen: Probe, tagPostScreen: Probe, loginScreen: Probe });
 });
 afterEach(() => {
+  act(() => closeModal());
   for (const k of Object.keys(sceneComponents)) delete (sceneComponents as Record<string, unknown>)[k];
   Object.assign(sceneComponents, saved);
 });
@@ -155,4 +156,75 @@ describe('the home scene information button', () => {
     expect(currentScene()?.key).toBe('infomationScreen');
     expect(memoryPlatform().alerts.open()).toEqual([]);
   });
+});
+
+describe('the drawer', () => {
+  const drawerOpen = () => JSON.stringify(navigationRef.getRootState()).includes('"status":"open"');
+
+  test('opens only on the home scene and closes again', async () => {
+    renderRouter(true);
+    await settle();
+    act(() => openScene('agendaScreen', {}));
+    await settle();
+    act(() => openDrawer());
+    await settle();
+    expect(drawerOpen()).toBe(false);
+    act(() => goBack());
+    await settle();
+    act(() => openDrawer());
+    await settle();
+    expect(drawerOpen()).toBe(true);
+    act(() => closeDrawer());
+    await settle();
+    expect(drawerOpen()).toBe(false);
+  });
+
+  test('moves without transition time off iOS', async () => {
+    const view = renderRouter(true);
+    await settle();
+    expect(view.container.querySelector('[style*="transform 0ms"]')).not.toBeNull();
+    expect(view.container.querySelector('[style*="opacity 0ms"]')).not.toBeNull();
+  });
+});
+
+describe('the splash show over the drawer', () => {
+  const show = { data: [], splashInfo: [] };
+  // a show that stays up until it is closed
+  beforeEach(() => Object.assign(sceneComponents, { splashAdsModal: Probe }));
+  const views = () => memoryPlatform().analytics.screenViews.map((v) => v.screenName);
+
+  test('is a focus of its own; closing it brings the home scene back into focus', async () => {
+    renderRouter(true);
+    await settle();
+    act(() => openScene('splashAdsModal', show));
+    await settle();
+    expect(await memoryPlatform().kv.getItem('SceneName')).toBe('splashAdsModal');
+    act(() => closeModal());
+    await settle();
+    expect(await memoryPlatform().kv.getItem('SceneName')).toBe('homeScreen');
+    expect(views()).toEqual(['homeScreen', 'splashAdsModal', 'homeScreen']);
+  });
+
+  test('a reset while it is up records only the scene reset to', async () => {
+    renderRouter(true);
+    await settle();
+    act(() => openScene('splashAdsModal', show));
+    await settle();
+    act(() => openScene('loginScreen', {}));
+    await settle();
+    expect(await memoryPlatform().kv.getItem('SceneName')).toBe('loginScreen');
+    expect(views()).toEqual(['homeScreen', 'splashAdsModal', 'loginScreen']);
+  });
+});
+
+test('a screen can shrink its back icon away', async () => {
+  renderRouter(true);
+  await settle();
+  act(() => openScene('surveyQuestionScreen', { detail: {} }));
+  await settle();
+  act(() => refreshScene({ rightTitle: '', leftButtonIconStyle: { width: 0, height: 0 } }));
+  await settle();
+  const icon = screen.getByTestId('nav-back').firstElementChild as HTMLElement;
+  expect(icon.style.width).toBe('0px');
+  expect(icon.style.height).toBe('0px');
 });

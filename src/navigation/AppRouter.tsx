@@ -2,14 +2,14 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, Text, View } from 'react-native';
+import { Image, Modal, Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { projectConfig } from '../config/projectConfig';
 import { transitionDuration } from '../platform/platformRules';
 import { setNavigationPort } from '../services/navigationPort';
 import { NotificationService } from '../services/NotificationService';
 import { Colors, Images } from '../themes';
-import { recordFocus } from './focusRecord';
+import { recordFocus, recordOverlayFocus } from './focusRecord';
 import { NavBarStyles } from './NavBarStyles';
 import { NavButtons, pressInformation } from './NavButtons';
 import {
@@ -98,7 +98,12 @@ function contentOptions(key: ContentSceneKey, route: AnyRoute, duration: number)
     headerTitleAlign: 'center',
     headerTintColor: Colors.navBarLeftBtnColor,
     headerBackVisible: false,
-    headerLeft: decl.left === 'back' ? NavButtons.backButton : decl.left === 'hamburger' ? NavButtons.hamburgerButton : undefined,
+    headerLeft:
+      decl.left === 'back'
+        ? () => NavButtons.backButton(bar.leftButtonIconStyle)
+        : decl.left === 'hamburger'
+          ? NavButtons.hamburgerButton
+          : undefined,
     headerRight: rightButton(key, route),
     animation: duration ? 'default' : 'none',
     animationDuration: duration,
@@ -127,6 +132,15 @@ function SideMenuHost() {
   return Menu ? <Menu /> : <View style={{ flex: 1, backgroundColor: Colors.background }} />;
 }
 
+/**
+ * The web drawer slides and dims by CSS transitions of its own (0.3 s); they take the scene
+ * transition time instead. Phones animate the drawer natively.
+ */
+function webTransition(property: 'transform' | 'opacity', duration: number): ViewStyle | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return { transition: `${property} ${duration}ms` } as ViewStyle;
+}
+
 function DrawerScene({ routerProps, duration }: { routerProps: Props; duration: number }) {
   return (
     <Drawer.Navigator
@@ -136,6 +150,8 @@ function DrawerScene({ routerProps, duration }: { routerProps: Props; duration: 
         // The drawer opens only on the home scene.
         swipeEnabled: (getFocusedRouteNameFromRoute(route) ?? 'homeScreen') === 'homeScreen',
         drawerType: 'front',
+        drawerStyle: webTransition('transform', duration),
+        overlayStyle: webTransition('opacity', duration),
       })}
     >
       <Drawer.Screen name="drawerWrapper">{() => <DrawerWrapper routerProps={routerProps} duration={duration} />}</Drawer.Screen>
@@ -146,7 +162,14 @@ function DrawerScene({ routerProps, duration }: { routerProps: Props; duration: 
 /** The splash advertisement scene, presented over the drawer as a real overlay. */
 function ModalLayer({ hideFooter }: { hideFooter: (flag: boolean) => void }) {
   const [props, setProps] = useState<Props | null>(null);
-  useEffect(() => subscribeModal(setProps), []);
+  useEffect(
+    () =>
+      subscribeModal((next, refocusBeneath) => {
+        setProps(next);
+        recordOverlayFocus(next, refocusBeneath);
+      }),
+    [],
+  );
   if (!props) return null;
   const Component = sceneComponents.splashAdsModal as React.ComponentType<Record<string, unknown>> | undefined;
   return (

@@ -1,5 +1,5 @@
 import { FontAwesome } from '@react-native-vector-icons/fontawesome/static';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, type TextStyle } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { LocalService } from '../services/LocalService';
 import { Colors, Images, Metrics } from '../themes';
@@ -31,10 +31,16 @@ export function pressInformation(): void {
 }
 
 export const NavButtons = {
-  backButton() {
+  /** `iconStyle`: the style a screen set for the back icon (`leftButtonIconStyle`). */
+  backButton(iconStyle?: Record<string, unknown>) {
     return (
       <Pressable style={NavButtonStyles.navButtonLeft} onPress={() => goBack()} accessibilityLabel="Back" testID="nav-back">
-        <FontAwesome name="angle-left" size={Metrics.icons.medium} color={Colors.navButtonColor} />
+        <FontAwesome
+          name="angle-left"
+          size={Metrics.icons.medium}
+          color={Colors.navButtonColor}
+          style={iconStyle as TextStyle | undefined}
+        />
       </Pressable>
     );
   },

@@ -44,19 +44,23 @@ export function barPropsOf(params: unknown): BarProps {
 
 // ---- the modal layer over the drawer (a real overlay on every platform) ----
 
-type ModalListener = (props: Props | null) => void;
+/**
+ * `refocusBeneath` is false when the layer goes because of a reset, which brings its own scene
+ * into focus; otherwise the scene beneath the layer is in focus again.
+ */
+type ModalListener = (props: Props | null, refocusBeneath: boolean) => void;
 const modalListeners = new Set<ModalListener>();
 let modalProps: Props | null = null;
 
 export function subscribeModal(listener: ModalListener): () => void {
   modalListeners.add(listener);
-  listener(modalProps);
+  listener(modalProps, true);
   return () => modalListeners.delete(listener);
 }
 
-function setModal(props: Props | null): void {
+function setModal(props: Props | null, refocusBeneath = true): void {
   modalProps = props;
-  for (const l of modalListeners) l(props);
+  for (const l of modalListeners) l(props, refocusBeneath);
 }
 
 export function closeModal(): void {
@@ -88,7 +92,7 @@ function resetTo(key: SceneKey, props: Props | undefined): void {
   } else {
     // The modal layer sits over the drawer: a reset that leaves the drawer (a session expiry
     // back to sign-in) takes it away too, or the show would stay over the sign-in scene.
-    if (modalProps !== null) setModal(null);
+    if (modalProps !== null) setModal(null, false);
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key, params: keep(props) }] }));
   }
 }
@@ -144,8 +148,9 @@ export function refreshScene(bar: BarProps): void {
   navigationRef.dispatch({ ...CommonActions.setParams({ v: nextId++ }), source: route.key });
 }
 
+/** Opens the side menu; the drawer is locked closed on every scene but the home scene. */
 export function openDrawer(): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
+  if (navigationRef.isReady() && currentScene()?.key === 'homeScreen') navigationRef.dispatch(DrawerActions.openDrawer());
 }
 
 export function closeDrawer(): void {
