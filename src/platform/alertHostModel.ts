@@ -29,6 +29,7 @@ export interface ToastEntry {
   message: string;
   bottomOffset: number;
   opacity: number;
+  width?: number;
 }
 
 export interface HostSnapshot {
@@ -115,7 +116,7 @@ export class AlertHostModel {
 
   showToast(message: string, options?: ToastOptions): void {
     if (this.toastTimer) clearTimeout(this.toastTimer);
-    const toast: ToastEntry = { id: this.nextId++, message, bottomOffset: options?.bottomOffset ?? 200, opacity: options?.opacity ?? 0.8 };
+    const toast: ToastEntry = { id: this.nextId++, message, bottomOffset: options?.bottomOffset ?? 200, opacity: options?.opacity ?? 0.8, width: options?.width };
     this.set({ ...this.snapshot, toast });
     this.toastTimer = setTimeout(() => {
       this.toastTimer = null;

@@ -188,6 +188,8 @@ export interface ToastOptions {
   /** Distance from the bottom edge. */
   bottomOffset?: number;
   opacity?: number;
+  /** Width of the toast; without it the toast fits its text. */
+  width?: number;
 }
 
 export interface Toast {

@@ -94,7 +94,7 @@ export function AlertHost() {
     <>
       {toast ? (
         <View pointerEvents="none" style={[styles.toastLayer, { bottom: toast.bottomOffset }]}>
-          <View style={[styles.toast, { opacity: toast.opacity }]} testID="toast">
+          <View style={[styles.toast, { opacity: toast.opacity }, toast.width === undefined ? null : { width: toast.width }]} testID="toast">
             <Text style={styles.toastText}>{toast.message}</Text>
           </View>
         </View>

@@ -5,6 +5,8 @@ import { projectConfig } from '../../config/projectConfig';
 import { openScene } from '../../navigation/Navigation';
 import { platform } from '../../platform';
 import { AuthService } from '../../services/AuthService';
+import { track } from '../../services/backgroundWork';
+import { log } from '../../services/log';
 import { Colors, Metrics } from '../../themes';
 import { hiddenAppInfoRows, type InfoRow } from './hiddenAppInfoRows';
 
@@ -36,7 +38,18 @@ export function HiddenAppInfoScreen() {
       {
         text: 'Yes',
         onPress: () => {
-          void AuthService.signOut().finally(() => openScene('loginScreen', {}));
+          // A profile that could not be removed would sign the administrator in again at the next
+          // launch, so the page stays and says so rather than pretending the sign-out worked.
+          track(
+            AuthService.signOut().then(
+              () => openScene('loginScreen', {}),
+              (error: unknown) => {
+                log.error('[hidden-app-info] guest sign-out failed:', error);
+                platform().alerts.alert(AppConfig.appShortName, 'Logout failed. Please try again.');
+              },
+            ),
+            'guest sign-out',
+          );
         },
       },
     ]);
@@ -61,10 +74,12 @@ export function HiddenAppInfoScreen() {
   );
 }
 
+const copiedToast = { bottomOffset: 200, opacity: 0.8, width: Metrics.screenWidth - 100 };
+
 function InfoItem({ row }: { row: InfoRow }) {
   const copy = () => {
     platform().clipboard.setString(row.value);
-    platform().toast.show(`${row.title} is copied to the clipboard!`);
+    platform().toast.show(`${row.title} is copied to the clipboard!`, copiedToast);
   };
   return (
     <View style={{ marginBottom: 15 }}>

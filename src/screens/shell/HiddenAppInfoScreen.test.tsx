@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { type EditionRecord, editionAt } from '../../config/editions';
+import { AppRouter } from '../../navigation/AppRouter';
+import { resetFocusRecord } from '../../navigation/focusRecord';
+import { currentScene, openScene } from '../../navigation/Navigation';
+import { sceneComponents } from '../../navigation/sceneComponents';
+import { allSettled } from '../../services/backgroundWork';
+import { memoryPlatform } from '../../test/platform';
+import { Metrics } from '../../themes';
+
+// A guest edition, read wherever the page and the services look the edition up.
+const chosen = vi.hoisted(() => ({ edition: null as EditionRecord | null }));
+vi.mock('../../config/projectConfig', async (original) => {
+  const real = await original<typeof import('../../config/projectConfig')>();
+  return {
+    ...real,
+    get projectConfig() {
+      return chosen.edition ?? real.projectConfig;
+    },
+  };
+});
+
+function Probe({ sceneKey }: { sceneKey?: string }) {
+  return <Text>{sceneKey}</Text>;
+}
+
+const saved = { ...sceneComponents };
+beforeEach(async () => {
+  resetFocusRecord();
+  chosen.edition = editionAt(27) ?? null;
+  Object.assign(sceneComponents, { homeScreen: Probe, loginScreen: Probe });
+  await memoryPlatform().secure.setItem('admin-profile', JSON.stringify({ memberId: 7, authToken: 'admin-token' }));
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  await settle();
+  act(() => openScene('hiddenAppInfo', {}));
+  await settle();
+});
+afterEach(() => {
+  for (const k of Object.keys(sceneComponents)) delete (sceneComponents as Record<string, unknown>)[k];
+  Object.assign(sceneComponents, saved);
+});
+
+async function settle() {
+  await act(async () => {
+    await allSettled();
+  });
+}
+
+test('a copied value is announced by a toast 200 above the bottom, 0.8 opaque, 100 narrower than the screen', async () => {
+  const show = vi.spyOn(memoryPlatform().toast, 'show');
+  fireEvent.click(await screen.findByText('Need to add GA Id'));
+  expect(memoryPlatform().clipboard.text).toBe('Need to add GA Id');
+  expect(show).toHaveBeenCalledWith('Google Analytics Tracking Id is copied to the clipboard!', {
+    bottomOffset: 200,
+    opacity: 0.8,
+    width: Metrics.screenWidth - 100,
+  });
+});
+
+test('the guest sign-out asks first, removes the administrator profile and resets to sign-in', async () => {
+  expect(screen.getByText('This button is for only Admin Level Users to create Activity Feed Post via Activity Feed Screen.')).toBeTruthy();
+  fireEvent.click(screen.getByText('Logout of Guest Account'));
+  const [question] = memoryPlatform().alerts.open();
+  expect(question).toMatchObject({ title: 'Logout!', message: 'Are you sure you want to logout?', buttons: ['No', 'Yes'] });
+  act(() => memoryPlatform().alerts.press('Yes'));
+  await settle();
+  expect(await memoryPlatform().secure.getItem('admin-profile')).toBeNull();
+  expect(currentScene()?.key).toBe('loginScreen');
+});
+
+test('a sign-out that could not remove the profile stays on the page and says so', async () => {
+  vi.spyOn(memoryPlatform().secure, 'removeItem').mockRejectedValue(new Error('storage locked'));
+  fireEvent.click(screen.getByText('Logout of Guest Account'));
+  act(() => memoryPlatform().alerts.press('Yes'));
+  await settle();
+  expect(currentScene()?.key).toBe('hiddenAppInfo');
+  expect(memoryPlatform().alerts.open().map((a) => a.message)).toEqual(['Logout failed. Please try again.']);
+});
