@@ -1,6 +1,9 @@
 import type { Journey } from './harness';
 import { pressAlertButton, recordApiRequests, signInThroughForm } from './steps';
 
+/** An alert fades in; a picture taken before shows the screen through it. */
+const ALERT_FADE_MS = 500;
+
 const chain = ['adsSplash', 'sessionDetail', 'activityFeed', 'members', 'exhibitors', 'sponsors', 'resources', 'adsInItemList', 'adsBanners'];
 
 /** The chain's requests in the order they were first sent. */
@@ -23,7 +26,6 @@ const journeys: Journey[] = [
       await page.reload();
       await page.getByTestId('loading-screen').waitFor();
       await page.getByTestId('nav-menu').waitFor({ timeout: 15000 });
-      await page.waitForFunction(() => true);
       await page.waitForTimeout(1500);
       await screenshot('home');
       const order = chainOrder(paths);
@@ -38,6 +40,7 @@ const journeys: Journey[] = [
       await page.evaluate(() => localStorage.setItem('e2e.appVersion', '9.9.9'));
       await page.reload();
       await page.getByText('Your session has expired. Please log in').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(ALERT_FADE_MS);
       await screenshot('alert');
       await pressAlertButton(page, 'Ok');
       await page.getByTestId('login-username').waitFor({ timeout: 15000 });
@@ -55,6 +58,7 @@ const journeys: Journey[] = [
         hooks.deliverPush({ title: 'News', body: 'Registration opens at 8:00', data: {} });
       });
       await page.getByText('Registration opens at 8:00').waitFor();
+      await page.waitForTimeout(ALERT_FADE_MS);
       await screenshot('alert');
       await pressAlertButton(page, 'Done');
       await page.getByText('Registration opens at 8:00').waitFor({ state: 'detached' });

@@ -72,10 +72,11 @@ test('a failed step ends the chain: later lists are not refreshed', async () => 
 });
 
 describe('version check', () => {
-  test('first launch stores the version and wipes nothing', async () => {
+  test('first launch locks portrait, stores the version and wipes nothing', async () => {
     const kv = memoryPlatform().kv;
     await kv.setItem('keep', 'x');
     render(<Root alreadyValidateUrl={false} />);
+    expect(memoryPlatform().orientation.locked).toBe('portrait');
     await flush();
     expect(await kv.getItem('appVersion')).toBe(memoryPlatform().device.getVersion());
     expect(await kv.getItem('keep')).toBe('x');

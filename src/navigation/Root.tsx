@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { AppState, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { sharedSettings } from '../config/buildSettings';
 import { projectConfig } from '../config/projectConfig';
@@ -50,7 +50,11 @@ export function Root({ alreadyValidateUrl }: RootProps) {
   const [showSpinner, setShowSpinner] = useState(false);
   const [agreeToText, setAgreeToText] = useState('');
   const [hideFooter, setHideFooter] = useState(false);
-  const [appState] = useState('active');
+  const [appState] = useState(() => {
+    // Portrait is locked before anything of the app is drawn.
+    platform().orientation.lockToPortrait();
+    return AppState.currentState ?? 'active';
+  });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
 
