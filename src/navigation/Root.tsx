@@ -50,6 +50,8 @@ export function Root({ alreadyValidateUrl }: RootProps) {
   const [showSpinner, setShowSpinner] = useState(false);
   const [agreeToText, setAgreeToText] = useState('');
   const [hideFooter, setHideFooter] = useState(false);
+  /** The version check cleared the store, the stored agency server with it. */
+  const [storeWiped, setStoreWiped] = useState(false);
   const [appState] = useState(() => {
     // Portrait is locked before anything of the app is drawn.
     platform().orientation.lockToPortrait();
@@ -152,6 +154,7 @@ export function Root({ alreadyValidateUrl }: RootProps) {
           log.error('[root] the store could not be cleared for the new version:', error);
           return false;
         }
+        if (mounted.current) setStoreWiped(true);
         await kv.setItem('resetApp', 'true');
         await kv.setItem('appVersion', installed);
         platform().alerts.alert(AppConfig.appShortName, 'Your session has expired. Please log in', [
@@ -215,7 +218,8 @@ export function Root({ alreadyValidateUrl }: RootProps) {
       <StatusBar barStyle="light-content" backgroundColor="black" hidden={false} />
       <AppRouter
         userAlreadyLogIn={userAlreadyLogIn}
-        alreadyValidateUrl={alreadyValidateUrl}
+        // A wipe took "agency-url" with it: a communication edition must ask for the agency again.
+        alreadyValidateUrl={alreadyValidateUrl && !storeWiped}
         appState={appState}
         hideFooter={setHideFooter}
       />
