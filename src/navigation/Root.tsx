@@ -25,6 +25,7 @@ import { Colors, Images, Metrics } from '../themes';
 import { AppRouter } from './AppRouter';
 import { Footer } from './Footer';
 import { loadingDelays, versionCheck } from './rootRules';
+import { appVersionKey, resetAppKey, splashShownKey } from './shellKeys';
 
 /** The start-up refresh of the event data: one step after another, ending at the first failure. */
 export const startUpChain: readonly ChainStep[] = [
@@ -137,14 +138,14 @@ export function Root({ alreadyValidateUrl }: RootProps) {
     // 3-4. Splash flag, then the version check.
     versionChecked.current = track(
       (async () => {
-        await kv.setItem('splashAdsModalAlreadyShown', 'false');
+        await kv.setItem(splashShownKey, 'false');
         const installed = device.getVersion();
-        const stored = await kv.getItem('appVersion');
+        const stored = await kv.getItem(appVersionKey);
         if (stored === installed) return false;
         const memberTimestamp = await kv.getItem('member-timestamp');
         const check = versionCheck(installed, stored, memberTimestamp);
         if (check.action === 'storeVersion') {
-          await kv.setItem('appVersion', installed);
+          await kv.setItem(appVersionKey, installed);
           return false;
         }
         if (check.action !== 'wipe') return false;
@@ -155,8 +156,8 @@ export function Root({ alreadyValidateUrl }: RootProps) {
           return false;
         }
         if (mounted.current) setStoreWiped(true);
-        await kv.setItem('resetApp', 'true');
-        await kv.setItem('appVersion', installed);
+        await kv.setItem(resetAppKey, 'true');
+        await kv.setItem(appVersionKey, installed);
         platform().alerts.alert(AppConfig.appShortName, 'Your session has expired. Please log in', [
           { text: 'Ok', onPress: () => (projectConfig.isGuestApp ? app.restart() : undefined) },
         ]);

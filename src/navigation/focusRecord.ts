@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import { AnalyticsService } from '../services/AnalyticsService';
 import { track } from '../services/backgroundWork';
+import { LocalService } from '../services/LocalService';
 import { currentScene, navigationRef } from './Navigation';
 import { type Props, screenViewName } from './sceneTable';
 
@@ -9,7 +10,7 @@ let lastFocusedRoute: string | undefined;
 let overlayShown = false;
 
 function record(key: string, props: Props): void {
-  track(platform().kv.setItem('SceneName', key));
+  track(platform().kv.setItem(LocalService.sceneNameKey, key));
   AnalyticsService.trackScreenView(screenViewName(key, props));
 }
 

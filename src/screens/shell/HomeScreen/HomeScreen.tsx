@@ -29,8 +29,7 @@ import {
   tilePicture,
 } from './homeGrid';
 
-export const splashShownKey = 'splashAdsModalAlreadyShown';
-export const resetAppKey = 'resetApp';
+import { resetAppKey, splashShownKey } from '../../../navigation/shellKeys';
 /** Pause between the server's modules arriving and the splash advertisements. */
 export const splashDelayMs = 1500;
 
