@@ -21,7 +21,7 @@ export interface EventServerOptions {
   /** Size of the demo event (at least 20). */
   members?: number;
   seed?: number;
-  /** Serve the /__control/ endpoints (default true). */
+  /** Serve the unauthenticated /__control/ endpoints (default: only when bound to loopback). */
   control?: boolean;
   /** Origin written into picture and file URLs; by default the one each request was sent to. */
   publicUrl?: string;
@@ -79,6 +79,8 @@ function wrongFormOf(value: unknown): unknown {
 
 export async function startEventServer(options: EventServerOptions = {}): Promise<EventServer> {
   const host = options.host ?? '127.0.0.1';
+  // The control endpoints revoke sign-ins and inject faults without any credential.
+  const controlOn = options.control ?? ['127.0.0.1', 'localhost', '::1'].includes(host);
   const state = new EventState({ members: options.members ?? 300, seed: options.seed ?? 1 });
   const faults = new Faults();
   const pictures = new PictureCache();
@@ -217,7 +219,7 @@ export async function startEventServer(options: EventServerOptions = {}): Promis
     const path = (isApi ? parsed.pathname.slice(API.length) : parsed.pathname).replace(/^\/+|\/+$/g, '');
 
     if (!isApi && path.startsWith('__control/')) {
-      if (options.control === false) return finish(res, { status: 404, json: { status: 'failed', message: 'Not found.' } }, origin);
+      if (!controlOn) return finish(res, { status: 404, json: { status: 'failed', message: 'Not found.' } }, origin);
       const body = await readBody(req, 1024 * 1024);
       return finish(res, await control(req, path.slice('__control/'.length), body), origin);
     }
