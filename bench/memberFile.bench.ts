@@ -1,6 +1,8 @@
 // Applying the member file: a generated file of N members applied through the member refresh
 // into a key-value store and read back, against the floor of the same work done by hand.
 
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { setServerHost } from '../src/config/AppConfig';
 import { installPlatform, type KeyValueStore, type PlatformSet } from '../src/platform';
 import { createMemoryPlatform, type MemoryFileSystem } from '../src/platform/memory';
@@ -24,6 +26,13 @@ export interface MemberFileResult {
 }
 
 let databases = 0;
+
+// A full collection before each measured run, so that no run pays for the garbage of the one before.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as (() => void) | undefined;
+function settleHeap(): void {
+  collectGarbage?.();
+}
 
 /** Counts every request made of a key-value store. */
 function counted(kv: KeyValueStore): { kv: KeyValueStore; calls: () => number } {
@@ -62,6 +71,15 @@ async function signIn(server: EventServer, set: PlatformSet): Promise<void> {
   await set.secure.setItem('user-profile', JSON.stringify({ status: 'OK', memberId: 1001, authToken, message: 'OK' }));
 }
 
+/**
+ * Empties a measured store once its run is over. An IndexedDB database outlives its last reference
+ * (the factory keeps it), so without this every run would leave its records on the heap and later,
+ * larger runs would pay for the garbage of earlier ones.
+ */
+async function release(kv: KeyValueStore): Promise<void> {
+  await kv.clear();
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
@@ -72,6 +90,7 @@ async function floorOnce(kind: StoreKind, fs: MemoryFileSystem, text: string): P
   const { set } = freshPlatform(kind, fs);
   const kv = set.kv;
   await kv.getItem('warm-up');
+  settleHeap();
   const start = performance.now();
   const records = JSON.parse(text) as Array<{ id: number }>;
   const pairs = records.map((r): [string, string] => [`member@${r.id}`, JSON.stringify(r)]);
@@ -80,6 +99,7 @@ async function floorOnce(kind: StoreKind, fs: MemoryFileSystem, text: string): P
   const parsed = read.map(([, value]) => JSON.parse(value ?? 'null') as unknown);
   const ms = performance.now() - start;
   if (parsed.length !== records.length) throw new Error('floor read back the wrong number of records');
+  await release(kv);
   return ms;
 }
 
@@ -99,13 +119,16 @@ async function applyOnce(
   await signIn(server, set);
   await set.kv.multiSet(keys);
   const before = calls();
+  settleHeap();
   const start = performance.now();
   await MemberService.updateMember();
   await allSettled();
   const members = await MemberService.getAllMember();
   const ms = performance.now() - start;
   if (members.length !== expected) throw new Error(`read back ${members.length} members, expected ${expected}`);
-  return { ms, calls: calls() - before };
+  const storeCalls = calls() - before;
+  await release(set.kv);
+  return { ms, calls: storeCalls };
 }
 
 /** Downloads the server's member file once onto `fs` and answers the keys that name it. */

@@ -123,9 +123,12 @@ function isDeletedRecord(record: StoreRecord): boolean {
   return status === undefined || status === null || status === '' || status === 'deleted';
 }
 
+const AT = '@'.charCodeAt(0);
+
+/** The text before a key's first "@" is the store's name (store names never hold "@"). */
 function belongsToStore(key: string, storeName: string): boolean {
-  const at = key.indexOf('@');
-  return (at < 0 ? key : key.slice(0, at)) === storeName;
+  // Compared in place: stores are listed whole, and a cut-out text per key adds up.
+  return key.startsWith(storeName) && (key.length === storeName.length || key.charCodeAt(storeName.length) === AT);
 }
 
 function parseStored(value: string | null | undefined): unknown {
@@ -239,9 +242,13 @@ export class LocalService {
    */
   private static async replaceRecords(storeName: string, records: readonly unknown[]): Promise<void> {
     const { live } = LocalService.splitRecords(storeName, records);
-    if (live.length > 0) await LocalService.loggedMultiSet(storeName, live);
+    const kv = platform().kv;
+    // Listed before the write, which the store serves next: the keys that were there are the
+    // candidates for removal, and a first write (an empty store) lists next to nothing.
+    const listed = kv.getAllKeys();
+    const written = live.length > 0 ? LocalService.loggedMultiSet(storeName, live) : Promise.resolve();
+    const [keys] = await Promise.all([listed, written]);
     const keep = new Set(live.map(([key]) => key));
-    const keys = await platform().kv.getAllKeys();
     const stale = keys.filter((key) => belongsToStore(key, storeName) && !keep.has(key));
     if (stale.length > 0) await LocalService.loggedMultiRemove(storeName, stale);
   }
@@ -310,18 +317,14 @@ export class LocalService {
       const parsed = parseStored(value);
       if (parsed !== undefined) records.push(parsed);
     }
-    if (records.some((record) => isObject(record) && 'id' in record)) {
-      const order = (record: unknown): number => {
-        const n = Number.parseInt(String(fieldOf(record, 'id') ?? ''), 10);
-        return Number.isNaN(n) ? Number.POSITIVE_INFINITY : n;
-      };
-      records.sort((a, b) => {
-        const x = order(a);
-        const y = order(b);
-        return x === y ? 0 : x < y ? -1 : 1;
-      });
-    }
-    return records as T[];
+    if (!records.some((record) => isObject(record) && 'id' in record)) return records as T[];
+    // Each id is read once, not at every comparison.
+    const ordered = records.map((record) => {
+      const n = Number.parseInt(String(fieldOf(record, 'id') ?? ''), 10);
+      return { n: Number.isNaN(n) ? Number.POSITIVE_INFINITY : n, record };
+    });
+    ordered.sort((a, b) => (a.n === b.n ? 0 : a.n < b.n ? -1 : 1));
+    return ordered.map((entry) => entry.record) as T[];
   }
 
   /** The current device time in the store's form: UTC, to the second, no zone letter. */
