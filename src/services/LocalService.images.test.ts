@@ -2,7 +2,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setServerHost } from '../config/AppConfig';
 import { type EventServer, startEventServer } from '../../server/index';
+import { captureConsoleOverFile } from '../test/consoleCapture';
 import { memoryPlatform } from '../test/platform';
+import { leakedSecrets } from '../test/secretScan';
 import { allSettled } from './backgroundWork';
 import { LocalService } from './LocalService';
 import {
@@ -15,6 +17,8 @@ import {
 } from './LocalService.images';
 
 let server: EventServer;
+const issued = new Set<string>();
+const consoleCapture = captureConsoleOverFile();
 const picture = (name: string) => `${server.url}/pictures/${name}`;
 
 beforeAll(async () => {
@@ -35,6 +39,7 @@ afterEach(async () => {
 
 async function signIn(memberId = 1001): Promise<string> {
   const authToken = server.state.issueToken(memberId);
+  issued.add(authToken);
   await memoryPlatform().secure.setItem('user-profile', JSON.stringify({ status: 'OK', memberId, authToken, message: 'OK' }));
   return authToken;
 }
@@ -172,6 +177,7 @@ describe('uploadFileImage', () => {
   test('in a guest edition it goes to "uploadfile?id=" + the administrator\'s id with "Basic" and "UserId"', async () => {
     vi.spyOn(LocalService, 'isGuestEdition').mockReturnValue(true);
     const authToken = server.state.issueToken(1002);
+    issued.add(authToken);
     await memoryPlatform().secure.setItem('admin-profile', JSON.stringify({ status: 'OK', memberId: 1002, authToken }));
     const sent = vi.spyOn(globalThis, 'fetch');
     const text = await uploadFileImage(photo);
@@ -200,4 +206,9 @@ describe('uploadFileImage', () => {
       expect(readUploadAnswer(text)).toBeNull();
     },
   );
+});
+
+test('no console line of the picture downloads and uploads carries a token', () => {
+  expect(consoleCapture.lines.length).toBeGreaterThan(0);
+  expect(leakedSecrets(consoleCapture.lines, issued)).toEqual([]);
 });

@@ -2,7 +2,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { EventServer } from '../../server/index';
 import { setServerHost } from '../config/AppConfig';
+import { captureConsoleOverFile } from '../test/consoleCapture';
 import { memoryPlatform } from '../test/platform';
+import { leakedSecrets } from '../test/secretScan';
 import { allSettled } from './backgroundWork';
 import { LocalService } from './LocalService';
 import { type Member, MemberService, MemberWriteError, memberTimestampFromCreatedDate } from './MemberService';
@@ -10,6 +12,8 @@ import { signIn, startMemberServer, storedValue, watchRequests } from './memberT
 import { PatchService } from './PatchService';
 
 let server: EventServer;
+const issued = new Set<string>();
+const consoleCapture = captureConsoleOverFile();
 
 beforeAll(async () => {
   server = await startMemberServer();
@@ -19,7 +23,7 @@ beforeEach(async () => {
   server.state.reset();
   server.faults.clear();
   setServerHost(server.url);
-  await signIn(server);
+  issued.add(await signIn(server));
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -334,4 +338,9 @@ test('getPatch is what the refresh asks first', async () => {
   const spy = vi.spyOn(PatchService, 'getPatch');
   await MemberService.updateMember();
   expect(spy).toHaveBeenCalledTimes(1);
+});
+
+test('no console line of the member refreshes, follows and edits carries a token', () => {
+  expect(consoleCapture.lines.length).toBeGreaterThan(0);
+  expect(leakedSecrets(consoleCapture.lines, issued)).toEqual([]);
 });

@@ -2,13 +2,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { EventServer } from '../../server/index';
 import { AppConfig, setServerHost } from '../config/AppConfig';
+import { captureConsoleOverFile } from '../test/consoleCapture';
 import { memoryPlatform } from '../test/platform';
+import { leakedSecrets } from '../test/secretScan';
 import { allSettled } from './backgroundWork';
 import { MemberService } from './MemberService';
 import { signIn, startMemberServer, storedValue, watchRequests } from './memberTestKit';
 import { PatchService } from './PatchService';
 
 let server: EventServer;
+const issued = new Set<string>();
+const consoleCapture = captureConsoleOverFile();
 let filePath: string;
 
 beforeAll(async () => {
@@ -20,7 +24,7 @@ beforeEach(async () => {
   server.faults.clear();
   setServerHost(server.url);
   filePath = PatchService.patchFilePath();
-  await signIn(server);
+  issued.add(await signIn(server));
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -209,4 +213,9 @@ describe('patchTracking', () => {
     await expect(PatchService.patchTracking()).resolves.toBeUndefined();
     expect(await MemberService.getAllMember()).toHaveLength(server.state.members.size);
   });
+});
+
+test('no console line of the member file checks carries a token', () => {
+  expect(consoleCapture.lines.length).toBeGreaterThan(0);
+  expect(leakedSecrets(consoleCapture.lines, issued)).toEqual([]);
 });

@@ -36,3 +36,28 @@ export function captureConsolePerFile(): { lines: string[] } {
   });
   return { lines };
 }
+
+/**
+ * Like `captureConsolePerFile`, but the console methods are replaced outright rather than spied
+ * on, so a file that restores all its mocks after each test keeps capturing; a spy that a test
+ * puts on top sees the lines first and hands the console back to this capture when restored.
+ */
+export function captureConsoleOverFile(): { lines: string[] } {
+  const lines: string[] = [];
+  const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+  const originals = methods.map((name) => console[name]);
+  beforeAll(() => {
+    for (const name of methods) {
+      console[name] = (...args: unknown[]) => {
+        lines.push(format(...args));
+      };
+    }
+  });
+  afterAll(() => {
+    methods.forEach((name, i) => {
+      const original = originals[i];
+      if (original) console[name] = original;
+    });
+  });
+  return { lines };
+}
