@@ -6,6 +6,7 @@ import { captureConsoleOverFile } from '../test/consoleCapture';
 import { memoryPlatform } from '../test/platform';
 import { leakedSecrets } from '../test/secretScan';
 import { allSettled } from './backgroundWork';
+import { HttpTimeoutError } from './http';
 import { LocalService } from './LocalService';
 import { type Member, MemberService, MemberWriteError, memberTimestampFromCreatedDate } from './MemberService';
 import { signIn, startMemberServer, storedValue, watchRequests } from './memberTestKit';
@@ -26,6 +27,7 @@ beforeEach(async () => {
   issued.add(await signIn(server));
 });
 afterEach(async () => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   server.faults.clear();
   await allSettled();
@@ -69,15 +71,32 @@ describe('member refresh', () => {
   });
 
   test.each([
-    ['a 500 answer', { status: 500 }],
+    ['a 500 answer with JSON', { status: 500 }],
+    ['a 500 answer with HTML', { status: 500, body: 'html' as const }],
     ['an answer that is not a list', { wrongForm: true as const }],
     ['a dropped connection', { drop: true as const }],
+    ['a time-out', { delayMs: 60_000 }],
   ])('rejects on %s and writes nothing', async (_name, fault) => {
     await MemberService.updateMember();
     const before = memoryPlatform().kv.snapshot();
     server.state.updateMember(1005, { position: 'Unseen' });
     server.faults.set('members', fault);
-    await expect(MemberService.updateMember()).rejects.toBeDefined();
+    if ('delayMs' in fault) {
+      // The server holds the answer on a fake timer; the client gives up when 30 s have passed.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const seen = watchRequests();
+      const outcome = MemberService.updateMember().then(
+        () => 'resolved',
+        (error: unknown) => error,
+      );
+      while (membersGets(seen).length === 0) await new Promise((r) => setImmediate(r));
+      await new Promise((r) => setImmediate(r));
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(await outcome).toBeInstanceOf(HttpTimeoutError);
+      vi.useRealTimers();
+    } else {
+      await expect(MemberService.updateMember()).rejects.toBeDefined();
+    }
     await allSettled();
     expect(memoryPlatform().kv.snapshot()).toEqual(before);
   });
