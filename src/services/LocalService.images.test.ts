@@ -174,6 +174,13 @@ describe('uploadFileImage', () => {
     expect(upload?.bytes.length).toBeGreaterThan(0);
   });
 
+  test('the part is sent as "image/jpeg" whatever type the picker gave', async () => {
+    await signIn();
+    const png = { uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==' };
+    const answer = readUploadAnswer(await uploadFileImage(png));
+    expect(server.state.uploads.get(Number(answer?.mediaId))?.type).toBe('image/jpeg');
+  });
+
   test('in a guest edition it goes to "uploadfile?id=" + the administrator\'s id with "Basic" and "UserId"', async () => {
     vi.spyOn(LocalService, 'isGuestEdition').mockReturnValue(true);
     const authToken = server.state.issueToken(1002);

@@ -140,8 +140,9 @@ export async function convertImagePathToOffine(list: unknown, prefix: string, fi
 async function readPicture(uri: string): Promise<Blob> {
   if (/^(data|blob|https?):/i.test(uri)) {
     const response = await fetch(uri);
-    // Rebuilt with this realm's Blob, which is the one FormData takes.
-    return new Blob([await response.arrayBuffer()], { type: response.headers.get('content-type') || 'image/jpeg' });
+    // Rebuilt with this realm's Blob, which is the one FormData takes; the server is told JPEG,
+    // as the part's file name says, whatever the picker handed over.
+    return new Blob([await response.arrayBuffer()], { type: 'image/jpeg' });
   }
   const text = await platform().fs.readFile(uri);
   return new Blob([text], { type: 'image/jpeg' });
