@@ -136,6 +136,17 @@ describe('update, renew, save', () => {
     expect(JSON.parse(s['s@2'] as string)).toEqual({ id: 2, v: 'new' });
   });
 
+  test.each([
+    ['an update', 'updateLocalServiceData', [{ id: 2 }], ['[rmq-promise] "s" - multiSet  is resolved.', '[rmq-promise] "s" - multiRemove is resolved.']],
+    ['a renew', 'renewLocalServiceData', [{ id: 2 }], ['[rmq-promise] "s" - multiSet  is resolved.', '[rmq-promise] "s" - multiRemove is resolved.']],
+    ['an empty update', 'updateLocalServiceData', [], []],
+    ['an empty renew', 'renewLocalServiceData', [], []],
+  ] as const)('%s logs exactly these store lines', async (_name, op, records, lines) => {
+    await seed({ 's@1': { id: 1 } });
+    await LocalService[op]('s', [...records]);
+    expect(consoleLines.lines.filter((l) => l.startsWith('[rmq-promise]'))).toEqual(lines);
+  });
+
   test('save replaces the store and its timestamp is readable right after it settles', async () => {
     await seed({ 'member@1': { id: 1 }, 'member@9': { id: 9 } });
     await LocalService.saveLocalServiceData('member', [{ id: 1, v: 2 }, { id: 2 }, { id: 9, state: 'deleted' }], '2027-03-01T10:00:00');

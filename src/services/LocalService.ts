@@ -246,11 +246,14 @@ export class LocalService {
     // Listed before the write, which the store serves next: the keys that were there are the
     // candidates for removal, and a first write (an empty store) lists next to nothing.
     const listed = kv.getAllKeys();
-    const written = live.length > 0 ? LocalService.loggedMultiSet(storeName, live) : Promise.resolve();
+    // A non-empty answer logs its write and its removal as a merge does; an empty one only empties.
+    const logged = records.length > 0;
+    const written = logged ? LocalService.loggedMultiSet(storeName, live) : Promise.resolve();
     const [keys] = await Promise.all([listed, written]);
     const keep = new Set(live.map(([key]) => key));
     const stale = keys.filter((key) => belongsToStore(key, storeName) && !keep.has(key));
-    if (stale.length > 0) await LocalService.loggedMultiRemove(storeName, stale);
+    if (logged) await LocalService.loggedMultiRemove(storeName, stale);
+    else if (stale.length > 0) await kv.multiRemove(stale);
   }
 
   /** Upsert by id; deleted records leave the store; records not named stay as they are. */
