@@ -1,29 +1,23 @@
 import { act, render } from '@testing-library/react';
-import { type EditionRecord, editionAt } from '../config/editions';
+import { editionAt } from '../config/editions';
 import { allSettled } from '../services/backgroundWork';
 import { eventServerPerFile } from '../test/eventServerPerFile';
 import { memoryPlatform } from '../test/platform';
 import { resetFocusRecord } from './focusRecord';
 import { currentScene } from './Navigation';
 import { Root } from './Root';
+import { chooseEdition } from '../test/chosenEdition';
 
 // A communication edition, read wherever the shell and the services look the edition up.
-const chosen = vi.hoisted(() => ({ edition: null as EditionRecord | null }));
-vi.mock('../config/projectConfig', async (original) => {
-  const real = await original<typeof import('../config/projectConfig')>();
-  return {
-    ...real,
-    get projectConfig() {
-      return chosen.edition ?? real.projectConfig;
-    },
-  };
-});
+vi.mock('../config/projectConfig', async (original) =>
+  (await import('../test/chosenEdition')).projectConfigOfChosenEdition(original),
+);
 
 eventServerPerFile();
 
 beforeEach(() => {
   resetFocusRecord();
-  chosen.edition = editionAt(45) ?? null;
+  chooseEdition(editionAt(45));
 });
 afterEach(() => vi.useRealTimers());
 

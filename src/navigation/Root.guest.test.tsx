@@ -1,37 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type EditionRecord, editionAt } from '../config/editions';
-import { allSettled } from '../services/backgroundWork';
+import { editionAt } from '../config/editions';
 import { eventServerPerFile } from '../test/eventServerPerFile';
 import { memoryPlatform } from '../test/platform';
 import { resetFocusRecord } from './focusRecord';
 import { currentScene } from './Navigation';
 import { Root } from './Root';
+import { flush } from '../test/settle';
+import { chooseEdition } from '../test/chosenEdition';
 
 // A guest edition, read wherever the shell and the services look the edition up.
-const chosen = vi.hoisted(() => ({ edition: null as EditionRecord | null }));
-vi.mock('../config/projectConfig', async (original) => {
-  const real = await original<typeof import('../config/projectConfig')>();
-  return {
-    ...real,
-    get projectConfig() {
-      return chosen.edition ?? real.projectConfig;
-    },
-  };
-});
+vi.mock('../config/projectConfig', async (original) =>
+  (await import('../test/chosenEdition')).projectConfigOfChosenEdition(original),
+);
 
 const server = eventServerPerFile();
 
 beforeEach(() => {
   resetFocusRecord();
-  chosen.edition = editionAt(27) ?? null;
+  chooseEdition(editionAt(27));
 });
 afterEach(() => vi.useRealTimers());
-
-async function flush() {
-  await act(async () => {
-    await allSettled();
-  });
-}
 
 test('an unregistered device shows the consent box; a registration opens the home scene 5000 ms later', async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -7,23 +7,12 @@ import { memoryPlatform } from '../test/platform';
 import { resetFocusRecord } from './focusRecord';
 import { currentScene } from './Navigation';
 import { Root } from './Root';
+import { advance, flush } from '../test/settle';
 
 const server = eventServerPerFile();
 
 beforeEach(() => resetFocusRecord());
 afterEach(() => vi.useRealTimers());
-
-async function flush() {
-  await act(async () => {
-    await allSettled();
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function signIn() {
   await AuthService.authen(DEMO_USER.username, DEMO_USER.password, 'device-1', 'web');

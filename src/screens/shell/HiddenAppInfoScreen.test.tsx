@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { type EditionRecord, editionAt } from '../../config/editions';
+import { editionAt } from '../../config/editions';
 import { AppRouter } from '../../navigation/AppRouter';
 import { resetFocusRecord } from '../../navigation/focusRecord';
 import { currentScene, openScene } from '../../navigation/Navigation';
@@ -8,18 +8,12 @@ import { sceneComponents } from '../../navigation/sceneComponents';
 import { allSettled } from '../../services/backgroundWork';
 import { memoryPlatform } from '../../test/platform';
 import { Metrics } from '../../themes';
+import { chooseEdition } from '../../test/chosenEdition';
 
 // A guest edition, read wherever the page and the services look the edition up.
-const chosen = vi.hoisted(() => ({ edition: null as EditionRecord | null }));
-vi.mock('../../config/projectConfig', async (original) => {
-  const real = await original<typeof import('../../config/projectConfig')>();
-  return {
-    ...real,
-    get projectConfig() {
-      return chosen.edition ?? real.projectConfig;
-    },
-  };
-});
+vi.mock('../../config/projectConfig', async (original) =>
+  (await import('../../test/chosenEdition')).projectConfigOfChosenEdition(original),
+);
 
 function Probe({ sceneKey }: { sceneKey?: string }) {
   return <Text>{sceneKey}</Text>;
@@ -28,7 +22,7 @@ function Probe({ sceneKey }: { sceneKey?: string }) {
 const saved = { ...sceneComponents };
 beforeEach(async () => {
   resetFocusRecord();
-  chosen.edition = editionAt(27) ?? null;
+  chooseEdition(editionAt(27));
   Object.assign(sceneComponents, { homeScreen: Probe, loginScreen: Probe });
   await memoryPlatform().secure.setItem('admin-profile', JSON.stringify({ memberId: 7, authToken: 'admin-token' }));
   render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);

@@ -1,23 +1,17 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { type EditionRecord, editionAt } from '../../../config/editions';
 import { AppRouter } from '../../../navigation/AppRouter';
 import { currentScene } from '../../../navigation/Navigation';
-import { allSettled } from '../../../services/backgroundWork';
 import { signIn } from '../../../services/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
+import { flush } from '../../../test/settle';
+import { chooseEdition } from '../../../test/chosenEdition';
 
 // The edition is chosen per test: every reader looks it up when it uses it.
-const chosen = vi.hoisted(() => ({ edition: null as EditionRecord | null }));
-vi.mock('../../../config/projectConfig', async (original) => {
-  const real = await original<typeof import('../../../config/projectConfig')>();
-  return {
-    ...real,
-    get projectConfig() {
-      return chosen.edition ?? real.projectConfig;
-    },
-  };
-});
+vi.mock('../../../config/projectConfig', async (original) =>
+  (await import('../../../test/chosenEdition')).projectConfigOfChosenEdition(original),
+);
 
 const URVANE = 45;
 const ELMARO_GUEST = 27;
@@ -25,22 +19,16 @@ const ELMARO_GUEST = 27;
 const server = eventServerPerFile();
 
 beforeEach(async () => {
-  chosen.edition = null;
+  chooseEdition(null);
   await signIn(server());
 });
-
-async function flush() {
-  await act(async () => {
-    await allSettled();
-  });
-}
 
 function renderHome() {
   return render(<AppRouter userAlreadyLogIn alreadyValidateUrl appState="active" hideFooter={() => {}} />);
 }
 
 test('a communication edition shows only the grid, three to a row, spread evenly', async () => {
-  chosen.edition = editionAt(URVANE) as EditionRecord;
+  chooseEdition(editionAt(URVANE) as EditionRecord);
   memoryPlatform().setWindow({ width: 390, height: 844 });
   renderHome();
   await flush();
@@ -56,7 +44,7 @@ test.each([
   { agency: null, scene: 'agencyValidatorScreen' },
   { agency: 'https://acme.agency.example/', scene: 'loginScreen' },
 ])('after an app update a communication edition with agency $agency goes to $scene', async ({ agency, scene }) => {
-  chosen.edition = editionAt(URVANE) as EditionRecord;
+  chooseEdition(editionAt(URVANE) as EditionRecord);
   const kv = memoryPlatform().kv;
   await kv.setItem('resetApp', 'true');
   if (agency) await kv.setItem('agency-url', agency);
@@ -66,7 +54,7 @@ test.each([
 });
 
 test('after an app update a guest edition stays on the home screen', async () => {
-  chosen.edition = editionAt(ELMARO_GUEST) as EditionRecord;
+  chooseEdition(editionAt(ELMARO_GUEST) as EditionRecord);
   await memoryPlatform().kv.setItem('resetApp', 'true');
   renderHome();
   await flush();

@@ -5,12 +5,12 @@ import { resetFocusRecord } from '../../../navigation/focusRecord';
 import { closeModal, currentScene, goBack, subscribeModal } from '../../../navigation/Navigation';
 import type { Props } from '../../../navigation/sceneTable';
 import { AdsService } from '../../../services/AdsService';
-import { allSettled } from '../../../services/backgroundWork';
 import { signIn } from '../../../services/memberTestKit';
 import { SplashAdsService } from '../../../services/SplashAdsService';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
 import { bannerPlaceholder } from './HomeBanner';
+import { advance, flush } from '../../../test/settle';
 
 const server = eventServerPerFile();
 
@@ -46,19 +46,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
-
-async function flush() {
-  await act(async () => {
-    await allSettled();
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-  await flush();
-}
 
 function renderHome() {
   return render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);

@@ -9,18 +9,12 @@ import { sceneComponents } from '../../../navigation/sceneComponents';
 import { allSettled } from '../../../services/backgroundWork';
 import { memoryPlatform } from '../../../test/platform';
 import { LoginScreen, SERVER_SWITCH_PRESS_MS } from './LoginScreen';
+import { chooseEdition } from '../../../test/chosenEdition';
 
 // The edition is chosen per test: every reader looks it up when it uses it.
-const chosen = vi.hoisted(() => ({ edition: null as EditionRecord | null }));
-vi.mock('../../../config/projectConfig', async (original) => {
-  const real = await original<typeof import('../../../config/projectConfig')>();
-  return {
-    ...real,
-    get projectConfig() {
-      return chosen.edition ?? real.projectConfig;
-    },
-  };
-});
+vi.mock('../../../config/projectConfig', async (original) =>
+  (await import('../../../test/chosenEdition')).projectConfigOfChosenEdition(original),
+);
 
 const COMMUNICATION_EDITION = 45;
 const AGENCY = 'https://acme.agency.example/';
@@ -34,7 +28,7 @@ const hostAtStart = { host: AppConfig.host, apiService: AppConfig.apiService };
 
 beforeEach(() => {
   resetFocusRecord();
-  chosen.edition = null;
+  chooseEdition(null);
   Object.assign(sceneComponents, { loginScreen: LoginScreen, agencyValidatorScreen: AgencyProbe });
 });
 afterEach(() => {
@@ -57,7 +51,7 @@ async function settle() {
 test('in a communication edition the server switch empties the store and asks for the agency again', async () => {
   const edition = editionAt(COMMUNICATION_EDITION) as EditionRecord;
   expect(edition.isCommunicationApp).toBe(true);
-  chosen.edition = edition;
+  chooseEdition(edition);
   const p = memoryPlatform();
   await p.kv.setItem(AGENCY_URL_KEY, AGENCY);
   await p.secure.setItem('user-profile', '{"status":"OK","memberId":1,"authToken":"t"}');

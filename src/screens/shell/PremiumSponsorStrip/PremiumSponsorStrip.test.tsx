@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { allSettled } from '../../../services/backgroundWork';
 import { MemberService } from '../../../services/MemberService';
 import { signIn } from '../../../services/memberTestKit';
@@ -7,6 +7,7 @@ import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
 import { PremiumSponsorStrip } from './PremiumSponsorStrip';
 import { sponsorPages } from './sponsorPages';
+import { advance, flush } from '../../../test/settle';
 
 const server = eventServerPerFile();
 
@@ -19,19 +20,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-async function flush() {
-  await act(async () => {
-    await allSettled();
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-  await flush();
-}
 
 /** Makes the server's premium list name the first `n` members, in this order. */
 function premiumOf(n: number): number[] {

@@ -3,10 +3,10 @@ import type { NavigationState } from '@react-navigation/native';
 import { AppRouter } from '../../../navigation/AppRouter';
 import { resetFocusRecord } from '../../../navigation/focusRecord';
 import { currentScene, goBack, navigationRef, openDrawer } from '../../../navigation/Navigation';
-import { allSettled } from '../../../services/backgroundWork';
 import { signIn } from '../../../services/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
+import { flush } from '../../../test/settle';
 
 const server = eventServerPerFile();
 
@@ -14,12 +14,6 @@ beforeEach(async () => {
   resetFocusRecord();
   await signIn(server());
 });
-
-async function flush() {
-  await act(async () => {
-    await allSettled();
-  });
-}
 
 function drawerIsOpen(): boolean {
   const root = navigationRef.getRootState() as NavigationState | undefined;
