@@ -1,35 +1,27 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { EventServer } from '../../server/index';
-import { setServerHost } from '../config/AppConfig';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { captureConsoleOverFile } from '../test/consoleCapture';
+import { eventServerPerFile } from '../test/eventServerPerFile';
 import { memoryPlatform } from '../test/platform';
 import { leakedSecrets } from '../test/secretScan';
 import { allSettled } from './backgroundWork';
 import { HttpTimeoutError } from './http';
 import { LocalService } from './LocalService';
 import { type Member, MemberService, MemberWriteError, memberTimestampFromCreatedDate } from './MemberService';
-import { signIn, startMemberServer, storedValue, watchRequests } from './memberTestKit';
+import { signIn, storedValue, watchRequests } from './memberTestKit';
 import { PatchService } from './PatchService';
 
-let server: EventServer;
 const issued = new Set<string>();
 const consoleCapture = captureConsoleOverFile();
 
-beforeAll(async () => {
-  server = await startMemberServer();
-});
-afterAll(() => server.close());
+const server = eventServerPerFile();
 beforeEach(async () => {
-  server.state.reset();
-  server.faults.clear();
-  setServerHost(server.url);
-  issued.add(await signIn(server));
+  issued.add(await signIn(server()));
 });
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  server.faults.clear();
+  server().faults.clear();
   await allSettled();
 });
 
@@ -41,31 +33,31 @@ async function member(id: number): Promise<Member | null> {
 
 describe('member refresh', () => {
   test('a fresh install applies the member file, then asks for changes since the file was made', async () => {
-    server.state.memberFileText(); // the file is cut before the change below
-    server.state.updateMember(1005, { position: 'Moved on' });
+    server().state.memberFileText(); // the file is cut before the change below
+    server().state.updateMember(1005, { position: 'Moved on' });
     const seen = watchRequests();
     await MemberService.updateMember();
-    const createdDate = server.state.patchInfo(server.url).createdDate;
-    expect(membersGets(seen).map((r) => r.url)).toEqual([`${server.url}/api/v4/members?lastUpdated=${createdDate}`]);
+    const createdDate = server().state.patchInfo(server().url).createdDate;
+    expect(membersGets(seen).map((r) => r.url)).toEqual([`${server().url}/api/v4/members?lastUpdated=${createdDate}`]);
     expect((await member(1005))?.position).toBe('Moved on');
-    expect(await MemberService.getAllMember()).toHaveLength(server.state.members.size);
+    expect(await MemberService.getAllMember()).toHaveLength(server().state.members.size);
   });
 
   test('without a newer file it sends the stored timestamp, upserts, and keeps members not named', async () => {
     await MemberService.updateMember();
     await memoryPlatform().kv.setItem('member@99999', JSON.stringify({ id: 99999, firstName: 'Kept' }));
     const stamp = storedValue('member-timestamp');
-    server.state.updateMember(1007, { company: 'New Co' });
+    server().state.updateMember(1007, { company: 'New Co' });
     const seen = watchRequests();
     await MemberService.updateMember();
-    expect(membersGets(seen).map((r) => r.url)).toEqual([`${server.url}/api/v4/members?lastUpdated=${stamp}`]);
+    expect(membersGets(seen).map((r) => r.url)).toEqual([`${server().url}/api/v4/members?lastUpdated=${stamp}`]);
     expect((await member(1007))?.company).toBe('New Co');
     expect((await member(99999))?.firstName).toBe('Kept');
   });
 
   test('a member sent as "deleted" leaves the store', async () => {
     await MemberService.updateMember();
-    server.state.deleteMember(1010);
+    server().state.deleteMember(1010);
     await MemberService.updateMember();
     expect(await member(1010)).toBeNull();
   });
@@ -79,8 +71,8 @@ describe('member refresh', () => {
   ])('rejects on %s and writes nothing', async (_name, fault) => {
     await MemberService.updateMember();
     const before = memoryPlatform().kv.snapshot();
-    server.state.updateMember(1005, { position: 'Unseen' });
-    server.faults.set('members', fault);
+    server().state.updateMember(1005, { position: 'Unseen' });
+    server().faults.set('members', fault);
     if ('delayMs' in fault) {
       // The server holds the answer on a fake timer; the client gives up when 30 s have passed.
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -103,9 +95,9 @@ describe('member refresh', () => {
 
   test('an offline refresh after incremental changes keeps those changes (the file is not re-applied)', async () => {
     await MemberService.updateMember();
-    server.state.updateMember(1005, { position: 'Changed later' });
+    server().state.updateMember(1005, { position: 'Changed later' });
     await MemberService.updateMember();
-    server.faults.set('*', { drop: true });
+    server().faults.set('*', { drop: true });
     await expect(MemberService.updateMember()).rejects.toBeDefined();
     expect((await member(1005))?.position).toBe('Changed later');
   });
@@ -124,14 +116,14 @@ describe('member refresh', () => {
     await expect(MemberService.updateMember()).rejects.toThrow('disk full');
     expect(storedValue('currentPatchVersion')).toBeUndefined();
     await MemberService.updateMember();
-    expect(await MemberService.getAllMember()).toHaveLength(server.state.members.size);
+    expect(await MemberService.getAllMember()).toHaveLength(server().state.members.size);
   });
 
   test('the like index is built from the applied file too', async () => {
     const seen = watchRequests();
     await MemberService.updateMember();
     await allSettled();
-    const liked = server.state.event.members.filter((m) => m.likes.length > 0);
+    const liked = server().state.event.members.filter((m) => m.likes.length > 0);
     expect(liked.length).toBeGreaterThan(0);
     const index = await LocalService.getLocalServiceData<{ id: number; likes: number[] }>('activityLike');
     const [firstLike] = liked[0]?.likes ?? [];
@@ -155,9 +147,9 @@ describe('refreshes never overlap', () => {
 
   test("a follow's refresh starts after its POST was answered, so the store shows the follow", async () => {
     await MemberService.updateMember();
-    server.faults.set('members', { delayMs: 100, times: 1 });
+    server().faults.set('members', { delayMs: 100, times: 1 });
     const running = MemberService.updateMember();
-    await vi.waitFor(() => expect(server.faults.list()).toHaveLength(1));
+    await vi.waitFor(() => expect(server().faults.list()).toHaveLength(1));
     await MemberService.setFollow(1005);
     await running;
     expect((await member(1001))?.following).toContainEqual({ memberId: 1005 });
@@ -175,7 +167,7 @@ describe('follow and profile edit', () => {
     await MemberService.updateMember();
     const seen = watchRequests();
     await MemberService.setFollow(1006);
-    expect(seen[0]).toMatchObject({ method: 'POST', url: `${server.url}/api/v4/follow`, body: { userId: '1001', memberId: '1006' } });
+    expect(seen[0]).toMatchObject({ method: 'POST', url: `${server().url}/api/v4/follow`, body: { userId: '1001', memberId: '1006' } });
     expect((await member(1001))?.following).toContainEqual({ memberId: 1006 });
     await MemberService.setFollow(1006, 'unfollow');
     expect((await member(1001))?.following).not.toContainEqual({ memberId: 1006 });
@@ -186,7 +178,7 @@ describe('follow and profile edit', () => {
     ['answered 500', 1006, { status: 500 }, 500],
   ])('a follow %s rejects after the refresh', async (_name, target, fault, status) => {
     await MemberService.updateMember();
-    if (fault) server.faults.set('follow', fault);
+    if (fault) server().faults.set('follow', fault);
     const error = await MemberService.setFollow(target).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(MemberWriteError);
     expect((error as MemberWriteError).status).toBe(status);
@@ -194,7 +186,7 @@ describe('follow and profile edit', () => {
 
   test('a follow whose POST fails rejects without refreshing; no profile rejects too', async () => {
     await MemberService.updateMember();
-    server.faults.set('follow', { drop: true });
+    server().faults.set('follow', { drop: true });
     const seen = watchRequests();
     await expect(MemberService.setFollow(1006)).rejects.toBeDefined();
     expect(membersGets(seen)).toHaveLength(0);
@@ -228,7 +220,7 @@ describe('follow and profile edit', () => {
       linkedin: 'in/ada',
     });
     const posted = seen[0]?.body as Member;
-    expect(seen[0]?.url).toBe(`${server.url}/api/v4/editProfile/1001`);
+    expect(seen[0]?.url).toBe(`${server().url}/api/v4/editProfile/1001`);
     expect(posted.qualifications).toEqual([{ id: 12, university: 'London', degree: 'Maths' }]);
     expect(posted.socialLinks).toEqual([
       { title: 'Facebook', url: 'fb/ada' },
@@ -272,7 +264,7 @@ describe('lookups', () => {
 
   test('followers of an unknown member are an empty list; of a known one, the stored followers', async () => {
     expect(await MemberService.getMemberFollowers(4242)).toEqual([]);
-    const withFollowers = server.state.event.members.find((m) => m.follower.length > 0);
+    const withFollowers = server().state.event.members.find((m) => m.follower.length > 0);
     const followers = await MemberService.getMemberFollowers(withFollowers?.id ?? 0);
     expect(followers.map((m) => m.id)).toEqual(withFollowers?.follower.map((r) => r.memberId));
   });
@@ -299,7 +291,7 @@ describe('lookups', () => {
   });
 
   test('type and sponsorship lookups cache pictures', async () => {
-    const attendee = server.state.event.members.find((m) => m.type === 'Attendee');
+    const attendee = server().state.event.members.find((m) => m.type === 'Attendee');
     const cached = `/documents/membermember-${attendee?.id}.png`;
     memoryPlatform().fs.seed(cached, 'png');
     const attendees = await MemberService.getMemberByType('Attendee');

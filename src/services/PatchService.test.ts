@@ -1,39 +1,32 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { EventServer } from '../../server/index';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppConfig, setServerHost } from '../config/AppConfig';
 import { captureConsoleOverFile } from '../test/consoleCapture';
+import { eventServerPerFile } from '../test/eventServerPerFile';
 import { memoryPlatform } from '../test/platform';
 import { leakedSecrets } from '../test/secretScan';
 import { allSettled } from './backgroundWork';
 import { MemberService } from './MemberService';
-import { signIn, startMemberServer, storedValue, watchRequests } from './memberTestKit';
+import { signIn, storedValue, watchRequests } from './memberTestKit';
 import { PatchService } from './PatchService';
 
-let server: EventServer;
 const issued = new Set<string>();
 const consoleCapture = captureConsoleOverFile();
 let filePath: string;
 
-beforeAll(async () => {
-  server = await startMemberServer();
-});
-afterAll(() => server.close());
+const server = eventServerPerFile();
 beforeEach(async () => {
-  server.state.reset();
-  server.faults.clear();
-  setServerHost(server.url);
   filePath = PatchService.patchFilePath();
-  issued.add(await signIn(server));
+  issued.add(await signIn(server()));
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  server.faults.clear();
+  server().faults.clear();
   await allSettled();
 });
 
 function info() {
-  return server.state.patchInfo(server.url);
+  return server().state.patchInfo(server().url);
 }
 
 async function storeApplied(version: string, createdDate: string, fileText = '[{"id":7,"firstName":"Local"}]') {
@@ -83,7 +76,7 @@ describe('getPatch by version, date and status', () => {
   test('same version with another created date downloads again; patchTracking compares versions only', async () => {
     await storeApplied('1', '2020-01-01T00:00:00');
     const patch = await PatchService.getPatch();
-    expect(patch?.data).toHaveLength(server.state.members.size);
+    expect(patch?.data).toHaveLength(server().state.members.size);
     expect(patch?.createdDate).toBe(info().createdDate);
 
     await storeApplied('1', '2020-01-01T00:00:00');
@@ -95,7 +88,7 @@ describe('getPatch by version, date and status', () => {
 
   test('a newer server version replaces the old file and the three keys', async () => {
     await storeApplied('1', '2020-01-01T00:00:00');
-    server.state.publishMemberFile();
+    server().state.publishMemberFile();
     const lines = consoleLines();
     const patch = await PatchService.getPatch();
     expect(lines.slice(0, 3)).toEqual([
@@ -103,26 +96,26 @@ describe('getPatch by version, date and status', () => {
       '[rmq-patch] Current version [1] : New version [2]',
       `[rmq-patch] Remove current file from ${filePath}`,
     ]);
-    expect(patch?.data.length).toBe(server.state.members.size);
+    expect(patch?.data.length).toBe(server().state.members.size);
     expect(patchKeys()).toEqual(['2', filePath, info().createdDate]);
     const onDevice = JSON.parse(await memoryPlatform().fs.readFile(filePath)) as unknown[];
-    expect(onDevice).toHaveLength(server.state.members.size);
+    expect(onDevice).toHaveLength(server().state.members.size);
     expect(memoryPlatform().fs.list()).toEqual([filePath]);
   });
 
   test('a failed deletion of the old file is logged and the new file still takes its place', async () => {
     await storeApplied('1', '2020-01-01T00:00:00');
-    server.state.publishMemberFile();
+    server().state.publishMemberFile();
     memoryPlatform().fs.failNext('unlink');
     const lines = consoleLines();
     const patch = await PatchService.getPatch();
     expect(lines.some((l) => l.startsWith('[rmq-patch] ERROR! unlink '))).toBe(true);
-    expect(patch?.data.length).toBe(server.state.members.size);
+    expect(patch?.data.length).toBe(server().state.members.size);
     expect(patchKeys()[0]).toBe('2');
   });
 
   test('no file on the server and none on the device: an empty member list', async () => {
-    server.state.withdrawMemberFile();
+    server().state.withdrawMemberFile();
     expect(await PatchService.getPatch()).toEqual({ data: [], createdDate: null });
   });
 
@@ -133,8 +126,8 @@ describe('getPatch by version, date and status', () => {
     ['cut off', { drop: true as const }],
   ])('a download %s leaves the previous file, keys and store as they were', async (_name, fault) => {
     await storeApplied('1', '2020-01-01T00:00:00', '[{"id":7}]');
-    server.state.publishMemberFile();
-    server.faults.set('files/*', fault);
+    server().state.publishMemberFile();
+    server().faults.set('files/*', fault);
     expect(await PatchService.getPatch()).toEqual({ data: [], createdDate: null });
     expect(patchKeys()).toEqual(['1', filePath, '2020-01-01T00:00:00']);
     expect(await memoryPlatform().fs.readFile(filePath)).toBe('[{"id":7}]');
@@ -143,7 +136,7 @@ describe('getPatch by version, date and status', () => {
 
   test('an empty list is a valid file: its keys are written and it applies nothing', async () => {
     const created = Date.now();
-    server.state.memberFile = { version: '5', createdMs: created, name: 'members-v5.json', text: '[]', members: [] };
+    server().state.memberFile = { version: '5', createdMs: created, name: 'members-v5.json', text: '[]', members: [] };
     expect(await PatchService.getPatch()).toEqual({ data: [], createdDate: info().createdDate });
     expect(patchKeys()).toEqual(['5', filePath, info().createdDate]);
   });
@@ -151,10 +144,10 @@ describe('getPatch by version, date and status', () => {
 
 describe('getPatch when the description cannot be had', () => {
   test.each([
-    ['the request is dropped', () => server.faults.set('getPatch', { drop: true })],
-    ['the server answers 500', () => server.faults.set('getPatch', { status: 500 })],
-    ['the server answers HTML', () => server.faults.set('getPatch', { status: 200, body: 'html' })],
-    ['the server has no file', () => server.state.withdrawMemberFile()],
+    ['the request is dropped', () => server().faults.set('getPatch', { drop: true })],
+    ['the server answers 500', () => server().faults.set('getPatch', { status: 500 })],
+    ['the server answers HTML', () => server().faults.set('getPatch', { status: 200, body: 'html' })],
+    ['the server has no file', () => server().state.withdrawMemberFile()],
     ['nobody is signed in', () => memoryPlatform().secure.removeItem('user-profile')],
   ])('%s: a stored file is applied on a never-loaded member store', async (_name, fault) => {
     await storeApplied('1', '2026-12-20T05:09:21');
@@ -168,7 +161,7 @@ describe('getPatch when the description cannot be had', () => {
   test('but not once the member store has been written, which holds newer data', async () => {
     await storeApplied('1', '2026-12-20T05:09:21');
     await memoryPlatform().kv.setItem('member-timestamp', '2027-01-01T00:00:00');
-    server.faults.set('getPatch', { drop: true });
+    server().faults.set('getPatch', { drop: true });
     expect(await PatchService.getPatch()).toBeNull();
   });
 
@@ -180,7 +173,7 @@ describe('getPatch when the description cannot be had', () => {
     await storeApplied('1', '2026-12-20T05:09:21');
     if (text === null) await memoryPlatform().fs.unlink(filePath);
     else memoryPlatform().fs.seed(filePath, text);
-    server.faults.set('getPatch', { drop: true });
+    server().faults.set('getPatch', { drop: true });
     const lines = consoleLines();
     expect(await PatchService.getPatch()).toEqual({ data: [], createdDate: null });
     expect(lines).toContain('[rmq-patch] File not exists.');
@@ -189,8 +182,8 @@ describe('getPatch when the description cannot be had', () => {
   test('getPatchAPI sends "Basic" with "UserId" "null" to host + "api/v4/getPatch"; never rejects', async () => {
     const seen = watchRequests();
     expect(await PatchService.getPatchAPI()).toEqual(info());
-    expect(seen[0]?.url).toBe(`${server.url}/api/v4/getPatch`);
-    server.faults.set('getPatch', { drop: true });
+    expect(seen[0]?.url).toBe(`${server().url}/api/v4/getPatch`);
+    server().faults.set('getPatch', { drop: true });
     expect(await PatchService.getPatchAPI()).toEqual({});
   });
 });
@@ -209,9 +202,9 @@ describe('patchTracking', () => {
   });
 
   test('a failing refresh is not reported', async () => {
-    server.faults.set('members', { status: 500 });
+    server().faults.set('members', { status: 500 });
     await expect(PatchService.patchTracking()).resolves.toBeUndefined();
-    expect(await MemberService.getAllMember()).toHaveLength(server.state.members.size);
+    expect(await MemberService.getAllMember()).toHaveLength(server().state.members.size);
   });
 });
 

@@ -1,13 +1,7 @@
-// Shared set-up of the member and member-file tests: the stand-in server, a signed-in member,
-// and a spy on the requests the app sends (they still go to the real server).
+// Shared set-up of the member and member-file tests: a signed-in member, and a spy on the requests the app sends (they still go to the real server).
 
 import { vi } from 'vitest';
-import { type EventServer, startEventServer } from '../../server/index';
 import { memoryPlatform } from '../test/platform';
-
-export async function startMemberServer(): Promise<EventServer> {
-  return startEventServer({ port: 0, members: 40 });
-}
 
 /** Stores a signed-in profile for `memberId` with a token the server accepts. */
 export { signInMember as signIn } from '../test/signIn';

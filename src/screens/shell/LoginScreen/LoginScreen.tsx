@@ -360,6 +360,16 @@ export function LoginScreen(_props: Record<string, unknown>) {
   );
 
   const backLink = () => link(LoginTexts.backToLogin, handlePressGoBackToLogin, 'login-back');
+  // Asking for a new token: after "forgot password?" and after an invalid token.
+  const requestTokenForm = (heading: string, message: string) => (
+    <>
+      {usernameForRequest()}
+      {button(LoginTexts.request, handlePressRequestToken, 'login-request')}
+      <Text style={styles.heading}>{heading}</Text>
+      <Text style={styles.message}>{message}</Text>
+      {backLink()}
+    </>
+  );
 
   const usernameForRequest = () =>
     field({
@@ -385,15 +395,7 @@ export function LoginScreen(_props: Record<string, unknown>) {
           </View>
         );
       case 'forgotPassword':
-        return (
-          <>
-            {usernameForRequest()}
-            {button(LoginTexts.request, handlePressRequestToken, 'login-request')}
-            <Text style={styles.heading}>{LoginTexts.forgotHeading}</Text>
-            <Text style={styles.message}>{LoginTexts.forgotMessage}</Text>
-            {backLink()}
-          </>
-        );
+        return requestTokenForm(LoginTexts.forgotHeading, LoginTexts.forgotMessage);
       case 'haveToken':
         return (
           <>
@@ -458,15 +460,7 @@ export function LoginScreen(_props: Record<string, unknown>) {
           </>
         );
       case 'invalidToken':
-        return (
-          <>
-            {usernameForRequest()}
-            {button(LoginTexts.request, handlePressRequestToken, 'login-request')}
-            <Text style={styles.heading}>{LoginTexts.invalidTokenHeading}</Text>
-            <Text style={styles.message}>{LoginTexts.invalidTokenMessage}</Text>
-            {backLink()}
-          </>
-        );
+        return requestTokenForm(LoginTexts.invalidTokenHeading, LoginTexts.invalidTokenMessage);
       case 'signIn':
         return (
           <>
