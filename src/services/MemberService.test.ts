@@ -70,6 +70,8 @@ describe('member refresh', () => {
     ['a time-out', { delayMs: 60_000 }],
   ])('rejects on %s and writes nothing', async (_name, fault) => {
     await MemberService.updateMember();
+    // pictures the first refresh started may still be landing
+    await allSettled();
     const before = memoryPlatform().kv.snapshot();
     server().state.updateMember(1005, { position: 'Unseen' });
     server().faults.set('members', fault);
