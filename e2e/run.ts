@@ -10,6 +10,8 @@ import { buildApp, findChromium, type Journey, outputDir, root, serveStatic } fr
 async function main(): Promise<void> {
   const only = process.argv[2];
   fs.mkdirSync(outputDir, { recursive: true });
+  // Pictures of an earlier run would pass for this run's.
+  for (const f of fs.readdirSync(outputDir)) if (f.endsWith('.png')) fs.rmSync(path.join(outputDir, f));
   const files = fs.readdirSync(path.join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts')).sort();
   const journeys: Journey[] = [];
   for (const f of files) {
