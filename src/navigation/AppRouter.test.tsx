@@ -6,6 +6,8 @@ import { AppRouter } from './AppRouter';
 import { resetFocusRecord } from './focusRecord';
 import { closeDrawer, closeModal, currentScene, goBack, navigationRef, openDrawer, openScene, refreshScene } from './Navigation';
 import { sceneComponents } from './sceneComponents';
+import { restoreSceneComponentsAfterEach } from '../test/sceneComponents';
+import { redraw } from '../test/settle';
 
 // Scenes drawn by small probes, so the layer is tested without the real screens.
 function Probe(props: Record<string, unknown>) {
@@ -21,26 +23,20 @@ function Probe(props: Record<string, unknown>) {
   );
 }
 
-const saved = { ...sceneComponents };
+restoreSceneComponentsAfterEach();
 beforeEach(() => {
   resetFocusRecord();
   Object.assign(sceneComponents, { homeScreen: Probe, agendaScreen: Probe, tagPostScreen: Probe, loginScreen: Probe });
 });
 afterEach(() => {
   act(() => closeModal());
-  for (const k of Object.keys(sceneComponents)) delete (sceneComponents as Record<string, unknown>)[k];
-  Object.assign(sceneComponents, saved);
 });
 
 function renderRouter(userAlreadyLogIn: boolean) {
   return render(<AppRouter userAlreadyLogIn={userAlreadyLogIn} alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
+const settle = redraw;
 
 test('signed in: the drawer with the home scene comes first and is recorded', async () => {
   renderRouter(true);

@@ -1,47 +1,42 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { restoreSceneComponentsAfterEach } from '../test/sceneComponents';
 import { sceneComponents } from './sceneComponents';
 import { memoryPlatform } from '../test/platform';
 import { AppRouter } from './AppRouter';
 import { Footer } from './Footer';
 import { currentScene, goBack } from './Navigation';
+import { redraw } from '../test/settle';
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
+const settle = redraw;
+
+restoreSceneComponentsAfterEach();
 
 test('the 21st press on the footer opens the project information, which copies a value on a tap', async () => {
-  const home = sceneComponents.homeScreen;
   delete sceneComponents.homeScreen;
-  try {
-    render(
-      <>
-        <AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />
-        <Footer />
-      </>,
-    );
-    await settle();
-    expect(screen.getByTestId('footer').textContent).toMatch(/^Powered By Orvanta .* \| Version 1\.0\.0$/);
-    for (let i = 0; i < 20; i++) fireEvent.click(screen.getByTestId('footer'));
-    await settle();
-    expect(currentScene()?.key).toBe('homeScreen');
-    fireEvent.click(screen.getByTestId('footer'));
-    await settle();
-    expect(currentScene()?.key).toBe('hiddenAppInfo');
-    expect(screen.getAllByText('Project Information').length).toBeGreaterThan(0);
-    // the router asked for push permission at launch and stored the device token
-    const token = (await memoryPlatform().kv.getItem('pushToken')) ?? 'Will not show on Simulator';
-    fireEvent.click(await screen.findByText(token));
-    expect(memoryPlatform().clipboard.text).toBe(token);
-    expect(memoryPlatform().toast.messages).toEqual(['Push Notification Token is copied to the clipboard!']);
-    expect(screen.queryByText('Logout of Guest Account')).toBeNull();
-    act(() => goBack());
-    await settle();
-    for (let i = 0; i < 20; i++) fireEvent.click(screen.getByTestId('footer'));
-    await settle();
-    expect(currentScene()?.key).toBe('homeScreen');
-  } finally {
-    sceneComponents.homeScreen = home;
-  }
+  render(
+    <>
+      <AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />
+      <Footer />
+    </>,
+  );
+  await settle();
+  expect(screen.getByTestId('footer').textContent).toMatch(/^Powered By Orvanta .* \| Version 1\.0\.0$/);
+  for (let i = 0; i < 20; i++) fireEvent.click(screen.getByTestId('footer'));
+  await settle();
+  expect(currentScene()?.key).toBe('homeScreen');
+  fireEvent.click(screen.getByTestId('footer'));
+  await settle();
+  expect(currentScene()?.key).toBe('hiddenAppInfo');
+  expect(screen.getAllByText('Project Information').length).toBeGreaterThan(0);
+  // the router asked for push permission at launch and stored the device token
+  const token = (await memoryPlatform().kv.getItem('pushToken')) ?? 'Will not show on Simulator';
+  fireEvent.click(await screen.findByText(token));
+  expect(memoryPlatform().clipboard.text).toBe(token);
+  expect(memoryPlatform().toast.messages).toEqual(['Push Notification Token is copied to the clipboard!']);
+  expect(screen.queryByText('Logout of Guest Account')).toBeNull();
+  act(() => goBack());
+  await settle();
+  for (let i = 0; i < 20; i++) fireEvent.click(screen.getByTestId('footer'));
+  await settle();
+  expect(currentScene()?.key).toBe('homeScreen');
 });

@@ -5,10 +5,11 @@ import { AppRouter } from '../../navigation/AppRouter';
 import { resetFocusRecord } from '../../navigation/focusRecord';
 import { currentScene, openScene } from '../../navigation/Navigation';
 import { sceneComponents } from '../../navigation/sceneComponents';
-import { allSettled } from '../../services/backgroundWork';
 import { memoryPlatform } from '../../test/platform';
 import { Metrics } from '../../themes';
 import { chooseEdition } from '../../test/chosenEdition';
+import { restoreSceneComponentsAfterEach } from '../../test/sceneComponents';
+import { flush } from '../../test/settle';
 
 // A guest edition, read wherever the page and the services look the edition up.
 vi.mock('../../config/projectConfig', async (original) =>
@@ -19,7 +20,7 @@ function Probe({ sceneKey }: { sceneKey?: string }) {
   return <Text>{sceneKey}</Text>;
 }
 
-const saved = { ...sceneComponents };
+restoreSceneComponentsAfterEach();
 beforeEach(async () => {
   resetFocusRecord();
   chooseEdition(editionAt(27));
@@ -30,16 +31,8 @@ beforeEach(async () => {
   act(() => openScene('hiddenAppInfo', {}));
   await settle();
 });
-afterEach(() => {
-  for (const k of Object.keys(sceneComponents)) delete (sceneComponents as Record<string, unknown>)[k];
-  Object.assign(sceneComponents, saved);
-});
 
-async function settle() {
-  await act(async () => {
-    await allSettled();
-  });
-}
+const settle = flush;
 
 test('a copied value is announced by a toast 200 above the bottom, 0.8 opaque, 100 narrower than the screen', async () => {
   const show = vi.spyOn(memoryPlatform().toast, 'show');

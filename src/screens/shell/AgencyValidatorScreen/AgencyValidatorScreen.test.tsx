@@ -6,11 +6,12 @@ import { AppRouter } from '../../../navigation/AppRouter';
 import { resetFocusRecord } from '../../../navigation/focusRecord';
 import { currentScene, openScene } from '../../../navigation/Navigation';
 import { sceneComponents } from '../../../navigation/sceneComponents';
-import { allSettled } from '../../../services/backgroundWork';
 import { captureConsole } from '../../../test/consoleCapture';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
 import { AgencyTexts, AgencyValidatorScreen } from './AgencyValidatorScreen';
+import { restoreSceneComponentsAfterEach } from '../../../test/sceneComponents';
+import { settleRounds } from '../../../test/settle';
 
 const server = eventServerPerFile();
 
@@ -18,7 +19,7 @@ function LoginProbe() {
   return <Text testID="login-probe">login</Text>;
 }
 
-const saved = { ...sceneComponents };
+restoreSceneComponentsAfterEach();
 const savedSettings = { ...sharedSettings };
 let hostBefore = '';
 
@@ -32,18 +33,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   Object.assign(sharedSettings, savedSettings);
-  for (const k of Object.keys(sceneComponents)) delete (sceneComponents as Record<string, unknown>)[k];
-  Object.assign(sceneComponents, saved);
 });
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      await allSettled();
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
-}
+const settle = () => settleRounds(3);
 
 async function openValidator() {
   render(<AppRouter userAlreadyLogIn={false} alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);

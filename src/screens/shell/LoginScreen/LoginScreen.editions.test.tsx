@@ -6,10 +6,11 @@ import { AppRouter } from '../../../navigation/AppRouter';
 import { resetFocusRecord } from '../../../navigation/focusRecord';
 import { currentScene } from '../../../navigation/Navigation';
 import { sceneComponents } from '../../../navigation/sceneComponents';
-import { allSettled } from '../../../services/backgroundWork';
 import { memoryPlatform } from '../../../test/platform';
 import { LoginScreen, SERVER_SWITCH_PRESS_MS } from './LoginScreen';
 import { chooseEdition } from '../../../test/chosenEdition';
+import { restoreSceneComponentsAfterEach } from '../../../test/sceneComponents';
+import { settleRounds } from '../../../test/settle';
 
 // The edition is chosen per test: every reader looks it up when it uses it.
 vi.mock('../../../config/projectConfig', async (original) =>
@@ -23,7 +24,7 @@ function AgencyProbe() {
   return <Text testID="agency-probe">agency</Text>;
 }
 
-const saved = { ...sceneComponents };
+restoreSceneComponentsAfterEach();
 const hostAtStart = { host: AppConfig.host, apiService: AppConfig.apiService };
 
 beforeEach(() => {
@@ -35,18 +36,9 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   Object.assign(AppConfig, hostAtStart);
-  for (const k of Object.keys(sceneComponents)) delete (sceneComponents as Record<string, unknown>)[k];
-  Object.assign(sceneComponents, saved);
 });
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await allSettled();
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
-}
+const settle = () => settleRounds(4);
 
 test('in a communication edition the server switch empties the store and asks for the agency again', async () => {
   const edition = editionAt(COMMUNICATION_EDITION) as EditionRecord;

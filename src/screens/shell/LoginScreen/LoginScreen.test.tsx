@@ -8,12 +8,13 @@ import { resetFocusRecord } from '../../../navigation/focusRecord';
 import { currentScene } from '../../../navigation/Navigation';
 import { sceneComponents } from '../../../navigation/sceneComponents';
 import { AuthService } from '../../../services/AuthService';
-import { allSettled } from '../../../services/backgroundWork';
 import { captureConsole } from '../../../test/consoleCapture';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
 import { LAUNCH_LINK_WAIT_MS, LoginScreen, SERVER_SWITCH_PRESS_MS } from './LoginScreen';
 import { LoginTexts } from './loginTexts';
+import { restoreSceneComponentsAfterEach } from '../../../test/sceneComponents';
+import { settleRounds } from '../../../test/settle';
 
 const server = eventServerPerFile();
 
@@ -21,7 +22,7 @@ function HomeProbe() {
   return <Text testID="home-probe">home</Text>;
 }
 
-const saved = { ...sceneComponents };
+restoreSceneComponentsAfterEach();
 const designAtStart = AppConfig.useNewLoginDesign;
 function setDesign(newDesign: boolean) {
   (AppConfig as { useNewLoginDesign: boolean }).useNewLoginDesign = newDesign;
@@ -35,19 +36,10 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   setDesign(designAtStart);
-  for (const k of Object.keys(sceneComponents)) delete (sceneComponents as Record<string, unknown>)[k];
-  Object.assign(sceneComponents, saved);
 });
 
 /** Lets every started request, store write and redraw finish. */
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await allSettled();
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
-}
+const settle = () => settleRounds(4);
 
 async function openLogin(launchLink: string | null = null) {
   memoryPlatform().links.setInitialURL(launchLink);

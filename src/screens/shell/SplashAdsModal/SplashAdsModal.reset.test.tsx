@@ -7,6 +7,7 @@ import { sceneComponents } from '../../../navigation/sceneComponents';
 import { allSettled } from '../../../services/backgroundWork';
 import { signIn } from '../../../services/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
+import { restoreSceneComponentsAfterEach } from '../../../test/sceneComponents';
 
 function Probe({ sceneKey }: { sceneKey?: string }) {
   return <Text testID={`probe-${sceneKey ?? ''}`}>{sceneKey}</Text>;
@@ -15,7 +16,7 @@ function Probe({ sceneKey }: { sceneKey?: string }) {
 // The drawer's side menu asks the server for its modules.
 const server = eventServerPerFile();
 
-const saved = { ...sceneComponents };
+restoreSceneComponentsAfterEach();
 beforeEach(async () => {
   resetFocusRecord();
   await signIn(server());
@@ -23,8 +24,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  for (const k of Object.keys(sceneComponents)) delete (sceneComponents as Record<string, unknown>)[k];
-  Object.assign(sceneComponents, saved);
 });
 
 test('a reset to the sign-in scene (a session expiry) takes the open show away with its timers', async () => {
