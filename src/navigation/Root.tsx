@@ -141,14 +141,15 @@ export function Root({ alreadyValidateUrl }: RootProps) {
         await kv.setItem(splashShownKey, 'false');
         const installed = device.getVersion();
         const stored = await kv.getItem(appVersionKey);
-        if (stored === installed) return false;
-        const memberTimestamp = await kv.getItem('member-timestamp');
+        // Whether members were ever loaded matters only to a new version.
+        const memberTimestamp =
+          stored === installed ? null : await kv.getItem(LocalService.timestampKey(MemberService.storeName));
         const check = versionCheck(installed, stored, memberTimestamp);
+        if (check.action === 'none') return false;
         if (check.action === 'storeVersion') {
           await kv.setItem(appVersionKey, installed);
           return false;
         }
-        if (check.action !== 'wipe') return false;
         try {
           await LocalService.clearDeviceStore();
         } catch (error) {
