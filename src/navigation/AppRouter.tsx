@@ -11,7 +11,7 @@ import { NotificationService } from '../services/NotificationService';
 import { Colors, Images } from '../themes';
 import { recordFocus, recordOverlayFocus } from './focusRecord';
 import { NavBarStyles } from './NavBarStyles';
-import { NavButtons, pressInformation } from './NavButtons';
+import { NavButtons } from './NavButtons';
 import {
   barPropsOf,
   closeModal,
@@ -85,6 +85,18 @@ function rightButton(key: ContentSceneKey, route: AnyRoute) {
   }
 }
 
+/** The one navigation-bar look of the sign-in scene and every content scene. */
+const barLook: NativeStackNavigationOptions = {
+  headerStyle: NavBarStyles.navBar,
+  headerTitleStyle: NavBarStyles.title,
+  headerTitleAlign: 'center',
+  headerBackVisible: false,
+};
+
+function transition(duration: number): NativeStackNavigationOptions {
+  return { animation: duration ? 'default' : 'none', animationDuration: duration };
+}
+
 function contentOptions(key: ContentSceneKey, route: AnyRoute, duration: number): NativeStackNavigationOptions {
   const decl = contentScenes[key];
   const bar = barPropsOf(route.params);
@@ -93,11 +105,8 @@ function contentOptions(key: ContentSceneKey, route: AnyRoute, duration: number)
   return {
     headerShown: !decl.hideNavBar,
     title,
-    headerStyle: NavBarStyles.navBar,
-    headerTitleStyle: NavBarStyles.title,
-    headerTitleAlign: 'center',
+    ...barLook,
     headerTintColor: Colors.navBarLeftBtnColor,
-    headerBackVisible: false,
     headerLeft:
       decl.left === 'back'
         ? () => NavButtons.backButton(bar.leftButtonIconStyle)
@@ -105,8 +114,7 @@ function contentOptions(key: ContentSceneKey, route: AnyRoute, duration: number)
           ? NavButtons.hamburgerButton
           : undefined,
     headerRight: rightButton(key, route),
-    animation: duration ? 'default' : 'none',
-    animationDuration: duration,
+    ...transition(duration),
   };
 }
 
@@ -191,7 +199,6 @@ export function AppRouter({ userAlreadyLogIn, alreadyValidateUrl, appState, hide
     setNavigationPort(navigationLayerPort);
     return () => setNavigationPort(null);
   }, []);
-  const stackOptions: NativeStackNavigationOptions = { animation: duration ? 'default' : 'none', animationDuration: duration };
 
   return (
     <>
@@ -203,7 +210,7 @@ export function AppRouter({ userAlreadyLogIn, alreadyValidateUrl, appState, hide
           forgetUnreachable(state);
         }}
       >
-        <RootStack.Navigator initialRouteName={first} screenOptions={{ ...stackOptions, headerShown: false }}>
+        <RootStack.Navigator initialRouteName={first} screenOptions={{ ...transition(duration), headerShown: false }}>
           <RootStack.Screen name="rootModal">{() => <DrawerScene routerProps={routerProps} duration={duration} />}</RootStack.Screen>
           <RootStack.Screen
             name="loginScreen"
@@ -211,10 +218,7 @@ export function AppRouter({ userAlreadyLogIn, alreadyValidateUrl, appState, hide
             options={({ route }) => ({
               headerShown: !AppConfig.useNewLoginDesign,
               title: barPropsOf(route.params).title ?? 'Sign In',
-              headerStyle: NavBarStyles.navBar,
-              headerTitleStyle: NavBarStyles.title,
-              headerTitleAlign: 'center',
-              headerBackVisible: false,
+              ...barLook,
             })}
           >
             {({ route }) => <SceneView route={route} />}
@@ -229,4 +233,3 @@ export function AppRouter({ userAlreadyLogIn, alreadyValidateUrl, appState, hide
   );
 }
 
-export { pressInformation };
