@@ -82,7 +82,7 @@ const journeys: Journey[] = [
       await page.getByText('Congratulations!', { exact: true }).waitFor({ timeout: 5000 });
       await page.waitForTimeout(600);
       await screenshot('result-with-badge');
-      await page.getByTestId('badge-detail-backdrop').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('badge-award-outside').click({ position: { x: 5, y: 5 } });
       await page.getByText('Congratulations!', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
       await screenshot('result');
 

@@ -8,6 +8,7 @@ import { log } from '../../../services/log';
 import { type SurveyAnswerResult, SurveyService } from '../../../services/SurveyService';
 import type { RecordId } from '../../../services/types';
 import { Colors, Images, Metrics } from '../../../themes';
+import { BadgeDetailView } from '../badges/BadgeDetailView';
 import { LoadingModal } from '../LoadingModal';
 import { MarkdownView } from '../MarkdownView';
 import { RatingSelector } from './RatingSelector';
@@ -129,6 +130,9 @@ export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
         <View style={styles.bar}>
           <Button label="exit" testID="survey-exit" color={Colors.followButtonColor} onPress={backToSurveyListScreen} />
         </View>
+        {badge ? (
+          <BadgeDetailView visible badgeType={badge.badgeType} badgeLevel={badge.badgeLevel} closeBadgeDetailView={() => setBadge(null)} />
+        ) : null}
       </>
     );
   } else if (startSurvey) {
