@@ -33,19 +33,18 @@ const journeys: Journey[] = [
       await expectTitle(page, 'Leaderboard');
       const first = page.getByTestId('leaderboard-row-0');
       await first.waitFor({ timeout: 15000 });
-      const text = (await first.innerText()).replace(/\s+/g, ' ').trim();
-      if (!/^1\. .+ 1500$/.test(text)) throw new Error(`first row reads "${text}"`);
+      await first.getByText('1.', { exact: true }).waitFor();
+      await first.getByText('1500', { exact: true }).waitFor();
       await page.waitForTimeout(600);
       await screenshot('leaderboard');
 
-      const name = (await first.getByText(/\S+ \S+/).first().innerText()).trim();
+      const name = ((await page.getByTestId('leaderboard-name-0').textContent()) ?? '').trim();
       await first.click();
       await expectTitle(page, name);
       await screenshot('member-page');
       await back(page);
       await page.getByTestId('leaderboard-row-0').waitFor();
-      // the browser's back goes back a scene too
-      await page.goBack();
+      await back(page);
       await page.getByTestId('home-grid').waitFor({ state: 'visible', timeout: 10000 });
     },
   },

@@ -70,7 +70,7 @@ function RankRow({ row, index, nameWidth }: { row: LeaderboardRow; index: number
       ) : (
         <Image source={Images.AttendeeIcon as ImageSourcePropType} style={[styles.avatar, styles.placeholder]} />
       )}
-      <Text style={[styles.name, { width: nameWidth }]} numberOfLines={1}>
+      <Text style={[styles.name, { width: nameWidth }]} numberOfLines={1} testID={`leaderboard-name-${index}`}>
         {row.name}
       </Text>
       <Text style={styles.score}>{scoreText(row)}</Text>

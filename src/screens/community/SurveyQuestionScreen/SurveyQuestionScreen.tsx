@@ -1,16 +1,17 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { goBack, refreshScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
-import { track } from '../../../services/backgroundWork';
 import { LocalService } from '../../../services/LocalService';
 import { log } from '../../../services/log';
 import { type SurveyAnswerResult, SurveyService } from '../../../services/SurveyService';
 import type { RecordId } from '../../../services/types';
 import { Colors, Images, Metrics } from '../../../themes';
 import { BadgeDetailView } from '../badges/BadgeDetailView';
-import { LoadingModal } from '../LoadingModal';
-import { MarkdownView } from '../MarkdownView';
+import { LoadingModal } from '../shared/LoadingModal';
+import { MarkdownView } from '../shared/MarkdownView';
+import { useScreenData } from '../shared/useScreenData';
+import { useTimers } from '../shared/useTimers';
 import { RatingSelector } from './RatingSelector';
 import {
   barSubmitOffered,
@@ -33,64 +34,66 @@ const BAR_HEIGHT = 75;
 
 /** A survey: its introduction, its questions, and the result once the answers were taken. */
 export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
+  const timers = useTimers();
   const [questions, setQuestions] = useState<WorkingQuestion[]>(() => workingQuestions(detail.questions));
-  const [overlay, setOverlay] = useState<string | null>(null);
+  const [preparing, setPreparing] = useState(false);
   const [startSurvey, setStartSurvey] = useState(false);
   const [surveySubmitted, setSurveySubmitted] = useState(false);
   const [getErrorSubmitting, setGetErrorSubmitting] = useState(false);
   const [badge, setBadge] = useState<{ badgeType: string; badgeLevel: number } | null>(null);
 
   // The bar's "submit" is installed once, before the first drawing, and must send the answers as
-  // they are when it is pressed: it reads them through these refs.
+  // they are when it is pressed: it reads them here.
   const latest = useRef({ questions, surveySubmitted });
   latest.current = { questions, surveySubmitted };
+  // Set from the press to the answer, so that a second press meanwhile sends nothing.
   const sending = useRef(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
+
+  const submission = useScreenData<SurveyAnswerResult | null>({
+    label: 'survey submission',
+    loadOnMount: false,
+    initial: null,
+    isEmpty: () => false,
+    load: async () => {
+      try {
+        return await SurveyService.postSurveyAnswer([buildSubmission(detail.id as RecordId, latest.current.questions)]);
+      } catch (error) {
+        // No stored profile: nothing was sent, and the user may try again.
+        return error instanceof Error ? error : new Error(String(error));
+      } finally {
+        sending.current = false;
+      }
     },
-    [],
-  );
+    onAnswer: async (result, { isCurrent }) => {
+      if (!submissionAccepted(result)) {
+        log.info('[survey] answers not taken:', result);
+        setGetErrorSubmitting(true);
+        return;
+      }
+      setGetErrorSubmitting(false);
+      setSurveySubmitted(true);
+      // The result view is final: the bar's "submit" goes, and so does the back arrow ("exit" leads back).
+      refreshScene({ rightTitle: '', leftButtonIconStyle: { width: 0, height: 0, overflow: 'hidden' } });
+      try {
+        const { level } = await LocalService.surveyBadgeCalculating();
+        if (isCurrent() && level !== 0) setBadge({ badgeType: 'survey', badgeLevel: level - 1 });
+      } catch (error) {
+        log.info('[survey] badge step failed:', error);
+      }
+    },
+  });
+  const submit = submission.reload;
 
-  const calculateSurveyBadge = useCallback(async () => {
-    try {
-      const { level } = await LocalService.surveyBadgeCalculating();
-      if (live.current && level !== 0) setBadge({ badgeType: 'survey', badgeLevel: level - 1 });
-    } catch (error) {
-      log.info('[survey] badge step failed:', error);
-    }
-  }, []);
-
-  const submittingSurvey = useCallback(async () => {
+  const submittingSurvey = useCallback(() => {
     const now = latest.current;
     // One submission at a time, none after success, and none before anything is answered.
     if (sending.current || now.surveySubmitted || !submitEnabled(now.questions)) return;
     sending.current = true;
-    setOverlay(SUBMITTING_TEXT);
-    let result: SurveyAnswerResult;
-    try {
-      result = await SurveyService.postSurveyAnswer([buildSubmission(detail.id as RecordId, now.questions)]);
-    } catch (error) {
-      result = error instanceof Error ? error : new Error(String(error));
-    }
-    sending.current = false;
-    if (!live.current) return;
-    setOverlay(null);
-    if (!submissionAccepted(result)) {
-      log.info('[survey] answers not taken:', result);
-      setGetErrorSubmitting(true);
-      return;
-    }
-    setGetErrorSubmitting(false);
-    setSurveySubmitted(true);
-    // The result view is final: the bar's "submit" goes, and so does the back arrow, since "exit" is the way back.
-    refreshScene({ rightTitle: '', leftButtonIconStyle: { width: 0, height: 0, overflow: 'hidden' } });
-    await calculateSurveyBadge();
-  }, [detail.id, calculateSurveyBadge]);
+    void submit();
+  }, [submit]);
 
   useLayoutEffect(() => {
-    refreshScene({ onRight: () => track(submittingSurvey(), 'survey submission') });
+    refreshScene({ onRight: submittingSurvey });
   }, [submittingSurvey]);
 
   const offerBarSubmit = barSubmitOffered(questions) && !surveySubmitted;
@@ -98,18 +101,15 @@ export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
     if (offerBarSubmit) refreshScene({ rightTitle: 'submit' });
   }, [offerBarSubmit]);
 
-  // The preparing overlay only covers the questions for a moment; it never ends another overlay.
-  useEffect(() => {
-    if (overlay !== PREPARING_TEXT) return;
-    const timer = setTimeout(() => setOverlay((o) => (o === PREPARING_TEXT ? null : o)), PREPARING_MS);
-    return () => clearTimeout(timer);
-  }, [overlay]);
-
   const startingSurvey = () => {
-    setOverlay(PREPARING_TEXT);
+    setPreparing(true);
     setStartSurvey(true);
     refreshScene({ title: 'Survey Questions' });
+    // The wait only lifts the overlay; the submission has its own.
+    timers.after(PREPARING_MS, () => setPreparing(false));
   };
+
+  const overlay = submission.loading ? SUBMITTING_TEXT : preparing ? PREPARING_TEXT : null;
 
   const backToSurveyListScreen = () => {
     refreshSurveyList?.();
@@ -118,7 +118,7 @@ export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
 
   const guest = LocalService.isGuestEdition();
   const size = sized();
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (surveySubmitted) {
     body = (
       <>
@@ -155,7 +155,7 @@ export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
             testID="survey-submit"
             disabled={!enabled}
             color={enabled ? Colors.navigationBar : 'rgba(19, 118, 188, 0.5)'}
-            onPress={() => track(submittingSurvey(), 'survey submission')}
+            onPress={submittingSurvey}
           />
           {getErrorSubmitting ? <Text style={styles.error}>{SUBMIT_ERROR_TEXT}</Text> : null}
         </View>

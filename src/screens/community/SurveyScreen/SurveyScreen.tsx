@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
@@ -31,61 +31,55 @@ const NO_COUNTS: SurveyCounts = { pending: 0, complete: 0 };
 
 /** The surveys in two segments, Pending and Completed; a pending one opens the survey form. */
 export function SurveyScreen(_props: SceneProps['surveyScreen']) {
-  // The segment the next load reads, and whether it fetches first.
-  const asked = useRef<{ segment: SurveySegment; force: boolean }>({ segment: 0, force: false });
-
-  const loadSegment = useCallback(async (context: LoadContext): Promise<SegmentRows> => {
-    const { segment } = asked.current;
-    let { force } = asked.current;
-    if (context.reason === 'pull') {
-      // A refresh fetches the list and then reads it; when the fetch fails, the stored list shows.
-      try {
-        await SurveyService.updateSurvey(1);
-        force = true;
-      } catch (error) {
-        log.info('[surveys] refresh failed, showing the stored list:', error);
-        force = false;
-      }
-    } else {
-      // Every other load also brings the store up to date in the background, for the next load.
-      track(SurveyService.updateSurvey(1), 'survey background update');
-    }
-    counts.reload();
-    const surveys = await SurveyService.getSurveyDataByType(1, segmentStatus(segment), force);
-    return { segment, rows: surveyRows(surveys, segment) };
-  }, []);
-
-  const list = useScreenData<SegmentRows>({
-    load: loadSegment,
-    initial: { segment: 0, rows: [] },
-    isEmpty: () => false,
-    label: 'survey list',
-  });
-
-  // Both counts are set together, when the second has been read.
+  // Both counts are set together, when the second has been read; each segment load reads them again.
   const counts = useScreenData<SurveyCounts>({
+    label: 'survey counts',
+    loadOnMount: false,
+    initial: NO_COUNTS,
+    isEmpty: () => false,
     load: async () => {
       const complete = await SurveyService.countSurveyDataWithType(1, 'complete');
       const pending = await SurveyService.countSurveyDataWithType(1, 'pending');
       return { pending, complete };
     },
-    initial: NO_COUNTS,
-    loadOnMount: false,
+  });
+
+  // The segment the next load reads. Its rows come back with it, so the bar always marks the
+  // segment whose rows are shown, whichever load answers last.
+  const asked = useRef<SurveySegment>(0);
+  const list = useScreenData<SegmentRows>({
+    label: 'survey list',
+    initial: { segment: 0, rows: [] },
     isEmpty: () => false,
-    label: 'survey counts',
+    load: async (context: LoadContext) => {
+      const segment = asked.current;
+      let force = false;
+      if (context.reason === 'pull') {
+        // A refresh fetches the list, then reads it fetched afresh; when the fetch fails the stored list shows.
+        try {
+          await SurveyService.updateSurvey(1);
+          force = true;
+        } catch (error) {
+          log.info('[surveys] refresh failed, showing the stored list:', error);
+        }
+      } else {
+        // Other loads bring the store up to date in the background, for the next load.
+        track(SurveyService.updateSurvey(1), 'survey background update');
+      }
+      void counts.reload();
+      const surveys = await SurveyService.getSurveyDataByType(1, segmentStatus(segment), force);
+      return { segment, rows: surveyRows(surveys, segment) };
+    },
   });
 
   const selectSegment = (segment: SurveySegment) => {
-    asked.current = { segment, force: false };
+    asked.current = segment;
     void list.reload();
   };
 
+  // Handed to the form, whose "exit" refreshes this list while it stays open beneath it.
   const refresh = list.refresh;
-  // Handed to the form: its "exit" refreshes this list, which stays open beneath it.
-  const refreshSurveyList = useCallback(() => {
-    asked.current = { ...asked.current, force: true };
-    void refresh();
-  }, [refresh]);
+  const refreshSurveyList = useCallback(() => void refresh(), [refresh]);
 
   const shown = list.value;
   const countsShown = counts.value;
@@ -97,7 +91,7 @@ export function SurveyScreen(_props: SceneProps['surveyScreen']) {
     openScene('surveyQuestionScreen', { detail: row, refreshSurveyList });
   };
 
-  let content: React.ReactNode;
+  let content: ReactNode;
   if (list.phase === 'loading') content = <LoadingView style={styles.loading} />;
   else if (lines)
     content = (
