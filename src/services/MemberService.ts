@@ -10,6 +10,7 @@ import { looseSameId } from './ids';
 import { type GetAnswer, LocalService, WrongFormError } from './LocalService';
 import { convertImagePathToOffine } from './LocalService.images';
 import { PatchService } from './PatchService';
+import { refreshAfterWrite } from './refreshAfterWrite';
 import type { RecordId } from './types';
 
 export interface SocialLink {
@@ -292,7 +293,7 @@ export class MemberService {
       userId: AuthService.memberIdOf(profile) ?? '',
       memberId: String(memberId),
     });
-    await MemberService.updateMember();
+    await refreshAfterWrite(path, () => MemberService.updateMember());
     if (!isOk(answer.status)) throw new MemberWriteError(path, answer.status);
   }
 
@@ -324,7 +325,7 @@ export class MemberService {
     };
     const url = joinUrl(AppConfig.apiService, `${MemberService.editProfileUrl}/${encodeURIComponent(String(stored.id))}`);
     const answer = await LocalService.postWithStatus(url, edited);
-    await MemberService.updateMember();
+    await refreshAfterWrite(MemberService.editProfileUrl, () => MemberService.updateMember());
     if (!isOk(answer.status)) throw new MemberWriteError(MemberService.editProfileUrl, answer.status);
   }
 
