@@ -7,6 +7,7 @@ import { BadgeService } from './BadgeService';
 import { looseSameId, sameId } from './ids';
 import { LikeIndex } from './likeIndex';
 import { LocalService } from './LocalService';
+import { DRAFT_POST_KEY } from './memberKeys';
 import type { Member } from './MemberService';
 import { MemberService } from './MemberService';
 import { rejectHandler } from './PromiseLog';
@@ -22,7 +23,7 @@ import type {
   RecordId,
 } from './types';
 
-const DRAFT_KEY = 'draftPost';
+const DRAFT_KEY = DRAFT_POST_KEY;
 
 type Profile = SignedInProfile;
 

@@ -5,6 +5,7 @@ import { track } from './backgroundWork';
 import { looseSameId } from './ids';
 import { runForKey } from './keyQueue';
 import { log } from './log';
+import { BADGE_KEYS } from './memberKeys';
 import { SurveyService } from './SurveyService';
 import type { ActivityPost, BadgeAward, BadgePoints, BadgeType, Survey } from './types';
 
@@ -12,14 +13,7 @@ import type { ActivityPost, BadgeAward, BadgePoints, BadgeType, Survey } from '.
 // device store; every read-modify-write of one key runs on that key's queue, so counts made by
 // a replay and by the screens at the same time are applied one at a time, in call order.
 
-export const BADGE_KEYS = {
-  post: 'afPostBadge',
-  survey: 'surveyBadge',
-  following: 'followingBadge',
-  follower: 'followerBadge',
-  all: 'allBadges',
-  comment: 'commentCount',
-} as const;
+export { BADGE_KEYS };
 
 type Award = BadgeAward;
 

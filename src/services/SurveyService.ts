@@ -2,6 +2,7 @@ import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { AuthService } from './AuthService';
 import { LocalService } from './LocalService';
+import { SURVEY_STORE_NAME } from './memberKeys';
 import { SessionService } from './SessionService';
 import type { Survey, SurveySubmission } from './types';
 
@@ -24,7 +25,7 @@ export function ratingWord(rating: number): string {
 // service does not use.
 export class SurveyService {
   static readonly getSurveyUrl = 'surveys';
-  static readonly storeName = 'survey';
+  static readonly storeName = SURVEY_STORE_NAME;
 
   /** Fetches every survey (never incrementally: statuses change as the member answers). */
   static updateSurvey(_caller?: unknown): Promise<void> {
