@@ -27,11 +27,15 @@ export class SurveyService {
   static readonly getSurveyUrl = 'surveys';
   static readonly storeName = SURVEY_STORE_NAME;
 
-  /** Fetches every survey (never incrementally: statuses change as the member answers). */
+  /**
+   * Fetches every survey (never incrementally: statuses change as the member answers). The full
+   * list replaces the stored one, so a survey the server withdrew goes; only a 2xx list is written.
+   */
   static updateSurvey(_caller?: unknown): Promise<void> {
     return LocalService.getDataFromServiceAndUpdateLocal(
       joinUrl(AppConfig.apiService, SurveyService.getSurveyUrl),
       SurveyService.storeName,
+      'renew',
     );
   }
 
