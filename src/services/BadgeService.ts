@@ -109,6 +109,11 @@ function isComplete(survey: Survey): boolean {
   return typeof survey.status === 'string' && survey.status.toLowerCase() === 'complete';
 }
 
+/** A post or comment counts only while it is live: a deleted one earns nothing. */
+function isLive(record: { status?: unknown } | null | undefined): boolean {
+  return record != null && record.status !== 'deleted';
+}
+
 function hasPhoto(post: ActivityPost): boolean {
   return post.imageUrl != null && post.imageUrl !== '';
 }
@@ -253,11 +258,12 @@ export class BadgeService {
   static async getBadgeObj(): Promise<BadgePoints> {
     const profile = await AuthService.getProfile();
     const mine = ownedBy(profile);
-    const records = await ActivityFeedService.getActivityData();
+    const records = (await ActivityFeedService.getActivityData()).filter(isLive);
     const post = records.filter((r) => mine(r.ownerId)).length;
-    // The member's own comments, on anybody's post.
+    // The member's own live comments, on anybody's live post.
     const comment = records.reduce(
-      (sum, r) => sum + (Array.isArray(r.comments) ? r.comments.filter((c) => mine(c?.ownerId)).length : 0),
+      (sum, r) =>
+        sum + (Array.isArray(r.comments) ? r.comments.filter((c) => isLive(c) && mine(c?.ownerId)).length : 0),
       0,
     );
     const surveys = await SurveyService.getSurveyData();
@@ -298,7 +304,7 @@ export class BadgeService {
       const records = await ActivityFeedService.getActivityData();
       const mine = ownedBy(profile);
       const counts = records
-        .filter((r) => mine(r.ownerId))
+        .filter((r) => isLive(r) && mine(r.ownerId))
         .map((r) => BadgeService.postBadgeCalculating(hasPhoto(r)));
       await Promise.all(counts);
     } catch (error) {
