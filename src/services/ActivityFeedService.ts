@@ -316,7 +316,27 @@ export class ActivityFeedService {
     return answer;
   }
 
-  // Like index.
+  // Like index. The steps of the index update are the like index's; they are offered here too.
+
+  static getLikesFromActivityId(...args: Parameters<typeof LikeIndex.getLikesFromActivityId>) {
+    return LikeIndex.getLikesFromActivityId(...args);
+  }
+
+  static removeMemberIdFromLikeList(...args: Parameters<typeof LikeIndex.removeMemberIdFromLikeList>) {
+    return LikeIndex.removeMemberIdFromLikeList(...args);
+  }
+
+  static findIdInObjList(...args: Parameters<typeof LikeIndex.findIdInObjList>) {
+    return LikeIndex.findIdInObjList(...args);
+  }
+
+  static addNewListToLikeList(...args: Parameters<typeof LikeIndex.addNewListToLikeList>) {
+    return LikeIndex.addNewListToLikeList(...args);
+  }
+
+  static mergeNewListToLikeList(...args: Parameters<typeof LikeIndex.mergeNewListToLikeList>) {
+    return LikeIndex.mergeNewListToLikeList(...args);
+  }
 
   /**
    * Brings the like index up to date with the member records just received; the index updates

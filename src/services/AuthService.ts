@@ -158,7 +158,6 @@ export class AuthService {
     if (answer.status < 200 || answer.status >= 300 || !isAnswerObject(body)) {
       throw new SignInUnreachableError(AuthService.validateTokenUrl);
     }
-    if (body.status === undefined || body.status === null) throw undefined;
     if (body.status === 'invalid' || body.status === 'Invalid') throw undefined;
     return body;
   }

@@ -227,7 +227,8 @@ export class BadgeService {
   static allBadgesRetrieving(): Promise<{ badges: BadgeAward[] }> {
     return runForKey(BADGE_KEYS.all, async () => {
       const stored = await readValue(BADGE_KEYS.all);
-      if (!stored || !Array.isArray(stored.badges)) throw new Error('no badges');
+      // The answer is the text itself: screens show their empty state on it.
+      if (!stored || !Array.isArray(stored.badges)) throw 'no badges';
       return { badges: stored.badges as BadgeAward[] };
     });
   }
