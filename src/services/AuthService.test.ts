@@ -162,6 +162,19 @@ describe('sign-in', () => {
     expect(Object.keys(secure())).toEqual(['user-profile']);
   });
 
+  test.each([
+    ['an empty token', ''],
+    ['no token', null],
+  ])('in a guest edition a sign-in answer with %s rejects and leaves the device profile', async (_name, authToken) => {
+    editionIsGuest();
+    await DeviceRegistrationService.registerDeviceUUID();
+    await allSettled();
+    const before = secure();
+    proxy().answer('authenticate', 200, { status: 'OK', memberId: 1001, authToken, message: 'OK' });
+    await expect(signIn(DEMO_ADMIN)).rejects.toBeUndefined();
+    expect(secure()).toEqual(before);
+  });
+
   test('in a guest edition a stored member record of the device carries its device id for the "Token" header', async () => {
     editionIsGuest();
     const answer = await DeviceRegistrationService.registerDeviceUUID();

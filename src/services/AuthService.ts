@@ -123,6 +123,11 @@ export class AuthService {
   private static async signInWith(path: string, body: Record<string, unknown>): Promise<unknown> {
     const answer = await AuthService.postSignIn(path, body);
     if (answer.status !== 'OK') throw undefined;
+    // In a guest edition only an administrator signs in, and only a token makes one: an answer
+    // without it would be written over the device's own profile.
+    if (LocalService.isGuestEdition() && !(typeof answer.authToken === 'string' && answer.authToken !== '')) {
+      throw undefined;
+    }
     await AuthService.updateUserProfile(answer);
     return answer;
   }
