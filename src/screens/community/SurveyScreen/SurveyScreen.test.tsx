@@ -101,6 +101,16 @@ describe('loads that fail or overlap', () => {
     expect(segment(0).textContent).toBe('Pending (0)');
   });
 
+  test('a survey the server withdrew leaves the list at the next refresh', async () => {
+    await openList();
+    const surveys = server().state.event.surveys;
+    surveys.splice(surveys.findIndex((x) => x.id === 44), 1);
+    fireEvent.click(screen.getByTestId('survey-list-refresh'));
+    await flush();
+    expect(titles()).toEqual(['Keynote Feedback', 'Overall Event Feedback', 'Workshop Feedback']);
+    expect(segment(0).textContent).toBe('Pending (3)');
+  });
+
   test('a failed refresh ends the indicator and keeps the rows', async () => {
     await openList();
     server().faults.set('surveys', { drop: true });
