@@ -62,6 +62,8 @@ const journeys: Journey[] = [
 
       await page.getByText('Overall Event Feedback', { exact: true }).click();
       await expectTitle(page, 'Start Surveys');
+      await page.getByText('whole event', { exact: true }).waitFor();
+      await screenshot('introduction');
       await page.getByTestId('survey-start').click();
       await expectTitle(page, 'Survey Questions');
       await page.getByText('Preparing Questions...', { exact: true }).waitFor();

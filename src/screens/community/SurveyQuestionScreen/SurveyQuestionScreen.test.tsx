@@ -88,6 +88,10 @@ describe('introduction and questions', () => {
     await flush();
     expect(disabled(submitButton())).toBe(false);
     expect(barButton().textContent).toBe('');
+    // the bar's button without its text sends nothing
+    fireEvent.click(barButton());
+    await flush();
+    expect(sentAnswers()).toEqual([]);
     rate(0, 2);
     await flush();
     expect(barButton().textContent).toBe('submit');

@@ -93,7 +93,8 @@ export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
   }, [submit]);
 
   useLayoutEffect(() => {
-    refreshScene({ onRight: submittingSurvey });
+    // The bar's button has no text until a rating is given; until then it sends nothing.
+    refreshScene({ onRight: () => barSubmitOffered(latest.current.questions) && submittingSurvey() });
   }, [submittingSurvey]);
 
   const offerBarSubmit = barSubmitOffered(questions) && !surveySubmitted;
