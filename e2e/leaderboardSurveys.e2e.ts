@@ -91,7 +91,9 @@ const journeys: Journey[] = [
       await expectTitle(page, 'Surveys');
       await page.getByText('Pending (3)', { exact: true }).waitFor({ timeout: 10000 });
       await page.getByText('Completed (1)', { exact: true }).waitFor();
-      if ((await page.getByText('Overall Event Feedback', { exact: true }).count()) !== 0) throw new Error('the answered survey is still pending');
+      // the answered survey leaves Pending once the refreshed rows arrive
+      await page.getByTestId('survey-list').getByText('Overall Event Feedback', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('survey-list').getByText('Keynote Feedback', { exact: true }).waitFor();
       await page.getByText('Completed (1)', { exact: true }).click();
       await page.getByText('Overall Event Feedback', { exact: true }).waitFor({ timeout: 10000 });
       await page.waitForTimeout(300);
