@@ -1,9 +1,8 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { openScene } from '../../../navigation/Navigation';
-import { PlatformImage } from '../../../platform/components';
-import { Images } from '../../../themes';
+import { PersonRow } from '../shared/PersonRow';
 import { ProfileDetailStyles as styles } from './ProfileDetailStyles';
-import { type NetworkPerson, networkBlock, personLabel } from './profileRows';
+import { type NetworkPerson, networkBlock } from './profileRows';
 
 export interface NetworkViewProps {
   /** The people the person follows (`networkPerson` of each). */
@@ -40,17 +39,13 @@ function NetworkBlockView({ title, people }: { title: 'Following' | 'Follower'; 
         <Text style={styles.followNumberText}>{block.count}</Text>
       </View>
       {block.shown.map((person) => (
-        <Pressable
+        <PersonRow
           key={String(person.id)}
-          accessibilityRole="button"
+          person={person}
+          round
           style={styles.followRowView}
           onPress={() => handleGetPersonDetail(person)}
-        >
-          <PlatformImage source={person.icon} fallbackSource={Images.AttendeeIcon} style={styles.followPersonIcon} />
-          <Text style={styles.followPersonName} numberOfLines={1}>
-            {personLabel(person)}
-          </Text>
-        </Pressable>
+        />
       ))}
       {block.viewAll ? (
         <Pressable accessibilityRole="button" style={styles.viewAllButtonView} onPress={pressViewAllHandler}>

@@ -63,10 +63,3 @@ export function networkBlock<T>(people: readonly T[] | null | undefined): Networ
     viewAll: list.length > NETWORK_ROWS_SHOWN,
   };
 }
-
-/** The name a person row shows: the display name, else the company. */
-export function personLabel(person: { name?: unknown; company?: unknown }): string {
-  const name = typeof person.name === 'string' ? person.name : '';
-  if (name !== '') return name;
-  return typeof person.company === 'string' ? person.company : '';
-}

@@ -9,7 +9,8 @@ import { restoreSceneComponentsAfterEach } from '../../../test/sceneComponents';
 import { flush } from '../../../test/settle';
 import { Images } from '../../../themes';
 import { NetworkView } from './NetworkView';
-import { type NetworkPerson, networkBlock, networkPerson, personLabel, sessionListRow } from './profileRows';
+import { personRowName } from '../shared/PersonRow';
+import { type NetworkPerson, networkBlock, networkPerson, sessionListRow } from './profileRows';
 import { SessionListView } from './SessionListView';
 
 const guest = guestEditionSwitch();
@@ -45,9 +46,9 @@ describe('network view', () => {
   });
 
   test('a person shows the display name, else the company', () => {
-    expect(personLabel(person(1, 'Ada'))).toBe('Ada Okafor');
-    expect(personLabel(networkPerson({ id: 2, company: 'Harbour Labs' }))).toBe('Harbour Labs');
-    expect(personLabel({ name: '', company: 'Harbour Labs' })).toBe('Harbour Labs');
+    expect(personRowName(person(1, 'Ada'))).toBe('Ada Okafor');
+    expect(personRowName(networkPerson({ id: 2, company: 'Harbour Labs' }))).toBe('Harbour Labs');
+    expect(personRowName({ name: '', company: 'Harbour Labs' })).toBe('Harbour Labs');
   });
 
   test('a person row is built with the profile picture, else the attendee picture', () => {
