@@ -129,14 +129,15 @@ describe('the list', () => {
   test('a comment added in place on the comment screen shows when the list is back in focus', async () => {
     const posts = await demoPosts(1);
     await showAsHome(<ActivityTabList activities={posts} listHeight={600} />);
+    const summaryBefore = screen.getByTestId('comment-summary').textContent;
     fireEvent.click(screen.getByTestId('comment-button'));
     await flush();
-    const { userData } = currentScene()?.props as { userData: FeedPostRow };
-    const before = userData.comment.length;
-    userData.comment.push({ ownerId: '1001', name: 'Someone Else', comment: 'hi', commentId: 1, releaseDate: '', editableComment: true });
+    const userData = currentScene()?.props.userData as FeedPostRow;
+    userData.comment.splice(0, userData.comment.length, { ownerId: 1002, name: 'Bo Li', comment: 'hi', commentId: 1, releaseDate: '', editableComment: false });
     goBack();
     await flush();
-    expect(screen.getByTestId('comment-summary').textContent).toContain(before === 0 ? 'Someone Else commented' : `${before} other`);
+    expect(summaryBefore).not.toContain('Bo Li commented');
+    expect(screen.getByTestId('comment-summary').textContent).toContain('Bo Li commented');
   });
 
   test('a tap on the text opens the comment screen without the keyboard', async () => {
