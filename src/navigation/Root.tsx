@@ -5,21 +5,14 @@ import { sharedSettings } from '../config/buildSettings';
 import { projectConfig } from '../config/projectConfig';
 import { platform } from '../platform';
 import { AlertHost } from '../platform/components/AlertHost';
-import { ActivityFeedService } from '../services/ActivityFeedService';
-import { AdsService } from '../services/AdsService';
 import { AuthService } from '../services/AuthService';
 import { track } from '../services/backgroundWork';
 import { DeviceRegistrationService } from '../services/DeviceRegistrationService';
-import { ExhibitorService } from '../services/ExhibitorService';
+import { downloadAtStartUp } from '../services/downloadPlans';
 import { LocalService } from '../services/LocalService';
 import { log } from '../services/log';
 import { MemberService } from '../services/MemberService';
 import { NotificationService } from '../services/NotificationService';
-import { ResourceService } from '../services/ResourceService';
-import { type ChainStep, runChain } from '../services/runChain';
-import { SessionService } from '../services/SessionService';
-import { SplashAdsService } from '../services/SplashAdsService';
-import { SponsorService } from '../services/SponsorService';
 import { useScreenData } from '../screens/community/shared/useScreenData';
 import { useTimers } from '../screens/community/shared/useTimers';
 import { WaveSpinner } from '../screens/community/shared/WaveSpinner';
@@ -28,19 +21,6 @@ import { AppRouter } from './AppRouter';
 import { Footer } from './Footer';
 import { loadingDelays, versionCheck } from './rootRules';
 import { appVersionKey, resetAppKey, splashShownKey } from './shellKeys';
-
-/** The start-up refresh of the event data: one step after another, ending at the first failure. */
-export const startUpChain: readonly ChainStep[] = [
-  { name: 'updateSplashScreen', run: () => SplashAdsService.updateSplashScreen() },
-  { name: 'updateSession', run: () => SessionService.updateSession() },
-  { name: 'updateActivity', run: () => ActivityFeedService.updateActivity() },
-  { name: 'updateMember', run: () => MemberService.updateMember() },
-  { name: 'updateExhibitor', run: () => ExhibitorService.updateExhibitor(true) },
-  { name: 'updateSponsor', run: () => SponsorService.updateSponsor(true) },
-  { name: 'updateResources', run: () => ResourceService.updateResources() },
-  { name: 'updateAdsItem', run: () => AdsService.updateAdsItem() },
-  { name: 'updateAdsBanner', run: () => AdsService.updateAdsBanner() },
-];
 
 /**
  * Stores the splash flag, then compares the installed version with the stored one; a new version
@@ -110,7 +90,7 @@ export function Root({ alreadyValidateUrl }: RootProps) {
       (async () => {
         const wiped = await versionChecked.current;
         if (wiped) return;
-        await runChain(startUpChain, 'stopAtFailure');
+        await downloadAtStartUp();
       })(),
       'start-up refresh',
     );
