@@ -10,7 +10,7 @@ import { Colors, Images, Metrics } from '../../../themes';
 import { BadgeDetailView } from '../badges/BadgeDetailView';
 import { LoadingModal } from '../shared/LoadingModal';
 import { MarkdownView } from '../shared/MarkdownView';
-import { useScreenData } from '../shared/useScreenData';
+import { useScreenAction } from '../shared/useScreenAction';
 import { useTimers } from '../shared/useTimers';
 import { RatingSelector } from './RatingSelector';
 import {
@@ -49,12 +49,10 @@ export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
   // Set from the press to the answer, so that a second press meanwhile sends nothing.
   const sending = useRef(false);
 
-  const submission = useScreenData<SurveyAnswerResult | null>({
+  const [submitting, setSubmitting] = useState(false);
+  const send = useScreenAction({
     label: 'survey submission',
-    loadOnMount: false,
-    initial: null,
-    isEmpty: () => false,
-    load: async () => {
+    run: async () => {
       try {
         return await SurveyService.postSurveyAnswer([buildSubmission(detail.id as RecordId, latest.current.questions)]);
       } catch (error) {
@@ -62,9 +60,10 @@ export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
         return error instanceof Error ? error : new Error(String(error));
       } finally {
         sending.current = false;
+        setSubmitting(false);
       }
     },
-    onAnswer: async (result, { isCurrent }) => {
+    onDone: async (result: SurveyAnswerResult, { isCurrent }) => {
       if (!submissionAccepted(result)) {
         log.info('[survey] answers not taken:', result);
         setGetErrorSubmitting(true);
@@ -82,15 +81,15 @@ export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
       }
     },
   });
-  const submit = submission.reload;
 
   const submittingSurvey = useCallback(() => {
     const now = latest.current;
     // One submission at a time, none after success, and none before anything is answered.
     if (sending.current || now.surveySubmitted || !submitEnabled(now.questions)) return;
     sending.current = true;
-    void submit();
-  }, [submit]);
+    setSubmitting(true);
+    void send();
+  }, [send]);
 
   useLayoutEffect(() => {
     // The bar's button has no text until a rating is given; until then it sends nothing.
@@ -110,7 +109,7 @@ export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
     timers.after(PREPARING_MS, () => setPreparing(false));
   };
 
-  const overlay = submission.loading ? SUBMITTING_TEXT : preparing ? PREPARING_TEXT : null;
+  const overlay = submitting ? SUBMITTING_TEXT : preparing ? PREPARING_TEXT : null;
 
   const backToSurveyListScreen = () => {
     refreshSurveyList?.();
