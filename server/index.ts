@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { ORIGIN } from './demoData';
 import { type Fault, Faults, parseFault } from './faults';
 import { type Answer, BodyTooLarge, CORS_HEADERS, parseMultipart, readBody, send } from './http';
+import { OAuthProvider } from './oauthProvider';
 import { PictureCache } from './pictures';
 import { type Actor, BadRequest, type Ctx, findRoute } from './routes';
 import { EventState } from './state';
@@ -11,6 +12,7 @@ export { DEMO_ADMIN, DEMO_INVITATION, DEMO_USED_INVITATION, DEMO_USER, EVENT_UTC
 export type { Fault } from './faults';
 export type { EventState } from './state';
 export { toId } from './routes';
+export { STAND_IN_ACCOUNTS, STAND_IN_SOCIAL } from './oauthProvider';
 
 // The stand-in event server: the edition server's REST interface on loopback, holding a demo event.
 
@@ -84,6 +86,7 @@ export async function startEventServer(options: EventServerOptions = {}): Promis
   const state = new EventState({ members: options.members ?? 300, seed: options.seed ?? 1 });
   const faults = new Faults();
   const pictures = new PictureCache();
+  const oauth = new OAuthProvider();
   let url = '';
 
   const originOf = (req: IncomingMessage): string => {
@@ -117,6 +120,7 @@ export async function startEventServer(options: EventServerOptions = {}): Promis
     }
     if (m === 'POST' && path === 'reset') {
       state.reset();
+      oauth.reset();
       faults.clear();
       return { status: 200, json: { ok: true } };
     }
@@ -241,6 +245,18 @@ export async function startEventServer(options: EventServerOptions = {}): Promis
     }
 
     const body = method === 'GET' || method === 'HEAD' ? Buffer.alloc(0) : await readBody(req, BODY_LIMIT);
+    if (!isApi && path.startsWith('oauth/')) {
+      const raw = oauth.handle({
+        method,
+        path: path.slice('oauth/'.length),
+        query: parsed.searchParams,
+        headers: req.headers,
+        body,
+        url: `http://${header(req, 'host')}${parsed.pathname}`,
+      });
+      send(res, raw.status, raw.headers, raw.body);
+      return;
+    }
     let answer = isApi ? api(req, method, path, parsed.searchParams, body, origin) : files(method, path);
     if (fault && 'wrongForm' in fault && answer.status < 300) {
       answer = { status: answer.status, json: wrongFormOf(answer.json ?? (answer.jsonText ? [] : {})) };

@@ -2,6 +2,7 @@
 // implementation; `installPlatform` picks the set the process uses.
 
 import type { AlertHostModel } from './alertHostModel';
+import type { SocialSignIn } from './socialSignIn/socialSignIn.types';
 
 /** Text key-value store. Requests are carried out strictly in the order they are issued. */
 export interface KeyValueStore {
@@ -268,6 +269,8 @@ export interface PlatformSet {
   app: AppControl;
   share: Share;
   capture: ViewCapture;
+  /** Sign-in with Facebook, Twitter and LinkedIn through the provider's page. */
+  socialSignIn: SocialSignIn;
   /** The model behind the in-app alert host (the memory and web alerts feed it; native leaves it empty). */
   alertHost: AlertHostModel;
 }

@@ -1,5 +1,7 @@
 import { AlertHostModel } from '../alertHostModel';
 import type { DeviceFacts } from '../deviceFacts';
+import { MemorySignInWindow } from '../socialSignIn/memorySignInWindow';
+import { createSocialSignIn, type SocialSignIn } from '../socialSignIn';
 import type { PlatformSet, WindowSize } from '../types';
 import { MemoryFileSystem } from './MemoryFileSystem';
 import { MemoryKeyValueStore, MemoryProtectedStorage, MemoryStores } from './MemoryKeyValueStore';
@@ -23,6 +25,10 @@ import {
 export * from './MemoryFileSystem';
 export * from './MemoryKeyValueStore';
 export * from './memoryFacilities';
+export { MemorySignInWindow } from '../socialSignIn/memorySignInWindow';
+
+/** The social sign-ins over a scripted user at the provider's pages (`window`). */
+export type MemorySocialSignIn = SocialSignIn & { window: MemorySignInWindow };
 
 /** The memory platform: every facility with the controls tests drive it by. */
 export interface MemoryPlatform extends PlatformSet {
@@ -42,6 +48,7 @@ export interface MemoryPlatform extends PlatformSet {
   app: MemoryAppControl;
   share: MemoryShare;
   capture: MemoryCapture;
+  socialSignIn: MemorySocialSignIn;
   /** Changes what `window()` answers. */
   setWindow(size: Partial<WindowSize>): void;
 }
@@ -98,9 +105,15 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     app: new MemoryAppControl(),
     share: new MemoryShare(),
     capture: new MemoryCapture(),
+    socialSignIn: memorySocialSignIn(),
     alertHost: host,
     setWindow(next) {
       size = { ...size, ...next };
     },
   };
+}
+
+function memorySocialSignIn(): MemorySocialSignIn {
+  const window = new MemorySignInWindow();
+  return { ...createSocialSignIn(window), window };
 }

@@ -1,5 +1,7 @@
 import { AlertHostModel } from '../alertHostModel';
 import { installPlatform } from '../index';
+import { createSocialSignIn } from '../socialSignIn';
+import { webSignInWindow } from '../socialSignIn/webSignInWindow';
 import type { PlatformSet } from '../types';
 import { WebFileSystem } from './WebFileSystem';
 import { createWebStores } from './WebKeyValueStore';
@@ -77,6 +79,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     app: webAppControl,
     share: new WebShare(alerts, links),
     capture: webCapture,
+    socialSignIn: createSocialSignIn(webSignInWindow),
     alertHost: host,
   };
 }

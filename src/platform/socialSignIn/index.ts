@@ -1,0 +1,2 @@
+export * from './socialSignIn.types';
+export { createSocialSignIn } from './socialSignInFlows';
