@@ -2,6 +2,7 @@ import { AlertHostModel } from '../alertHostModel';
 import type { DeviceFacts } from '../deviceFacts';
 import type { PlatformSet, WindowSize } from '../types';
 import { MemoryFileSystem } from './MemoryFileSystem';
+import { MemoryImagePicker, MemoryKeyboard } from './MemoryImagePicker';
 import { MemoryKeyValueStore, MemoryProtectedStorage, MemoryStores } from './MemoryKeyValueStore';
 import {
   createMemoryDeviceInfo,
@@ -21,6 +22,7 @@ import {
 } from './memoryFacilities';
 
 export * from './MemoryFileSystem';
+export * from './MemoryImagePicker';
 export * from './MemoryKeyValueStore';
 export * from './memoryFacilities';
 
@@ -42,6 +44,8 @@ export interface MemoryPlatform extends PlatformSet {
   app: MemoryAppControl;
   share: MemoryShare;
   capture: MemoryCapture;
+  imagePicker: MemoryImagePicker;
+  keyboard: MemoryKeyboard;
   /** Changes what `window()` answers. */
   setWindow(size: Partial<WindowSize>): void;
 }
@@ -98,6 +102,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     app: new MemoryAppControl(),
     share: new MemoryShare(),
     capture: new MemoryCapture(),
+    imagePicker: new MemoryImagePicker(),
+    keyboard: new MemoryKeyboard(),
     alertHost: host,
     setWindow(next) {
       size = { ...size, ...next };

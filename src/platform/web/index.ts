@@ -2,6 +2,8 @@ import { AlertHostModel } from '../alertHostModel';
 import { installPlatform } from '../index';
 import type { PlatformSet } from '../types';
 import { WebFileSystem } from './WebFileSystem';
+import { WebImagePicker } from './WebImagePicker';
+import { WebKeyboard } from './WebKeyboard';
 import { createWebStores } from './WebKeyValueStore';
 import {
   createWebDeviceInfo,
@@ -77,6 +79,8 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     app: webAppControl,
     share: new WebShare(alerts, links),
     capture: webCapture,
+    imagePicker: new WebImagePicker(),
+    keyboard: new WebKeyboard(),
     alertHost: host,
   };
 }
