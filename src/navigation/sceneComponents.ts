@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { ActivityFeedScreen } from '../screens/community/ActivityFeedScreen/ActivityFeedScreen';
+import { CommentPostingScreen } from '../screens/community/CommentPostingScreen/CommentPostingScreen';
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
 import { HiddenAppInfoScreen } from '../screens/shell/HiddenAppInfoScreen';
 import { HomeScreen } from '../screens/shell/HomeScreen/HomeScreen';
@@ -20,6 +22,8 @@ export const sceneComponents: Registry = {
   loginScreen: LoginScreen,
   agencyValidatorScreen: AgencyValidatorScreen,
   splashAdsModal: SplashAdsModal,
+  activityFeedScreen: ActivityFeedScreen,
+  commentPostingScreen: CommentPostingScreen,
 };
 
 /** The drawer's content: the side menu. */
