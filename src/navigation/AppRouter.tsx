@@ -9,6 +9,7 @@ import { transitionDuration } from '../platform/platformRules';
 import { setNavigationPort } from '../services/navigationPort';
 import { NotificationService } from '../services/NotificationService';
 import { Colors, Images } from '../themes';
+import { followSceneStack, listenForBackMoves } from './backHistory';
 import { recordFocus, recordOverlayFocus } from './focusRecord';
 import { NavBarStyles } from './NavBarStyles';
 import { NavButtons } from './NavButtons';
@@ -199,14 +200,19 @@ export function AppRouter({ userAlreadyLogIn, alreadyValidateUrl, appState, hide
     setNavigationPort(navigationLayerPort);
     return () => setNavigationPort(null);
   }, []);
+  useEffect(() => listenForBackMoves(), []);
 
   return (
     <>
       <NavigationContainer
         ref={navigationRef}
-        onReady={() => recordFocus()}
+        onReady={() => {
+          recordFocus();
+          followSceneStack();
+        }}
         onStateChange={(state: NavigationState | undefined) => {
           recordFocus();
+          followSceneStack();
           forgetUnreachable(state);
         }}
       >
