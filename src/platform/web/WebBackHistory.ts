@@ -40,7 +40,8 @@ export class WebBackHistory implements BackHistory {
   back(n: number): void {
     const steps = Math.min(Math.floor(n), this.logical);
     if (!(steps > 0)) return;
-    const depth = (this.logical -= steps);
+    this.logical -= steps;
+    const depth = this.logical;
     this.run(() => {
       this.landing = depth;
       this.history.go(-steps);
