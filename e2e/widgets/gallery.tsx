@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { MarkdownView } from '../../src/screens/community/MarkdownView';
+import { MarkdownView } from '../../src/screens/community/shared/MarkdownView';
 import { Colors } from '../../src/themes';
 
 /** A long paragraph with a word longer than the screen is wide, a list and a table. */
