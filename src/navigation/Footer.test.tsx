@@ -53,23 +53,21 @@ test.each([
   ['agencyValidatorScreen', 45],
 ] as const)('before sign-in the footer opens the project information over %s, and back returns to it', async (first, edition) => {
   chooseEdition(editionAt(edition));
-  {
-    delete sceneComponents.loginScreen;
-    delete sceneComponents.agencyValidatorScreen;
-    render(
-      <>
-        <AppRouter userAlreadyLogIn={false} alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />
-        <Footer />
-      </>,
-    );
-    await settle();
-    expect(currentScene()?.key).toBe(first);
-    for (let i = 0; i < 21; i++) fireEvent.click(screen.getByTestId('footer'));
-    await settle();
-    expect(currentScene()?.key).toBe('hiddenAppInfo');
-    expect(screen.getAllByText('Production Backend').length).toBe(1);
-    fireEvent.click(screen.getAllByTestId('nav-back').at(-1)!);
-    await settle();
-    expect(currentScene()?.key).toBe(first);
-  }
+  delete sceneComponents.loginScreen;
+  delete sceneComponents.agencyValidatorScreen;
+  render(
+    <>
+      <AppRouter userAlreadyLogIn={false} alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />
+      <Footer />
+    </>,
+  );
+  await settle();
+  expect(currentScene()?.key).toBe(first);
+  for (let i = 0; i < 21; i++) fireEvent.click(screen.getByTestId('footer'));
+  await settle();
+  expect(currentScene()?.key).toBe('hiddenAppInfo');
+  expect(screen.getAllByText('Production Backend').length).toBe(1);
+  fireEvent.click(screen.getAllByTestId('nav-back').at(-1)!);
+  await settle();
+  expect(currentScene()?.key).toBe(first);
 });
