@@ -130,6 +130,12 @@ export function isContentScene(key: string): key is ContentSceneKey {
   return Object.hasOwn(contentScenes, key);
 }
 
+/**
+ * Content scenes that also open over the sign-in and agency scenes: the hidden project information,
+ * which the footer opens wherever it is shown.
+ */
+export const scenesOverSignIn: readonly ContentSceneKey[] = ['hiddenAppInfo'];
+
 /** Opening these scenes (or any scene with `type` "reset") replaces the whole history. */
 export const resettingScenes: readonly SceneKey[] = ['loginScreen', 'agencyValidatorScreen', 'rootModal'];
 
