@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ActivityFeedScreen } from '../screens/community/ActivityFeedScreen/ActivityFeedScreen';
 import { CommentPostingScreen } from '../screens/community/CommentPostingScreen/CommentPostingScreen';
+import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
 import { HiddenAppInfoScreen } from '../screens/shell/HiddenAppInfoScreen';
 import { HomeScreen } from '../screens/shell/HomeScreen/HomeScreen';
@@ -24,6 +25,7 @@ export const sceneComponents: Registry = {
   splashAdsModal: SplashAdsModal,
   activityFeedScreen: ActivityFeedScreen,
   commentPostingScreen: CommentPostingScreen,
+  badgeDetailScreen: BadgeDetailScreen,
 };
 
 /** The drawer's content: the side menu. */
