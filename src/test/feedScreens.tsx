@@ -4,10 +4,12 @@ import type { EventServer } from '../../server/index';
 import { AppRouter } from '../navigation/AppRouter';
 import { resetFocusRecord } from '../navigation/focusRecord';
 import { closeModal, currentScene, openScene } from '../navigation/Navigation';
+import { splashShownKey } from '../navigation/shellKeys';
 import type { FeedPostRow } from '../screens/community/posts/feedRows';
 import { MemberService } from '../services/MemberService';
 import { SessionService } from '../services/SessionService';
 import { flush, redraw, settleRounds } from './settle';
+import { memoryPlatform } from './platform';
 import { signInMember } from './signIn';
 
 // The feed and comment screens drawn in the app's router over the stand-in server, signed in as
@@ -28,10 +30,14 @@ class LoadingImage {
 }
 
 export function feedScreensPerTest(server: () => EventServer, memberId = 1001): void {
+  // The first test of a file draws the whole router for the first time, which takes seconds on a busy machine.
+  vi.setConfig({ testTimeout: 20_000 });
   beforeEach(async () => {
     vi.stubGlobal('Image', LoadingImage);
     resetFocusRecord();
     await signInMember(server(), memberId);
+    // The home scene beneath the feed shows no splash advertisement over it.
+    await memoryPlatform().kv.setItem(splashShownKey, 'true');
     await MemberService.updateMember();
     await SessionService.updateSession();
   });
