@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { track } from '../../../services/backgroundWork';
 import { LocalService } from '../../../services/LocalService';
@@ -26,7 +26,13 @@ export const shareTargets: readonly ShareTarget[] = [
 export function ShareModal(props: ShareModalProps) {
   const [{ visible, sharedImage, closeShareView }] = useState(() => props);
   const [open, setOpen] = useState(visible);
-  if (LocalService.isGuestEdition()) return null;
+  const [guest] = useState(() => LocalService.isGuestEdition());
+  // Nothing to share in a guest edition: the sheet is closed as soon as it is made, so the
+  // caller's share flow ends too.
+  useEffect(() => {
+    if (guest) closeShareView();
+  }, [guest, closeShareView]);
+  if (guest) return null;
 
   const close = () => {
     if (!open) return;
