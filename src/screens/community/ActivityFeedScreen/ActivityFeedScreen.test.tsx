@@ -200,15 +200,26 @@ describe('the rows', () => {
     expect(screen.queryByTestId('share-modal')).toBeNull();
   });
 
-  test('a guest edition shows no Like, Comment or Share; the text still opens the comments', async () => {
+  test.each([
+    // guest, feed bar and summaries, comment screen bar, share sheet drawn
+    [false, true, true, true],
+    [true, false, true, false],
+  ])('guest edition %s: feed bar and summaries %s, comment screen bar %s, share sheet %s', async (guest, feedBar, commentBar, sheet) => {
     // The feed as the start-up chain left it; the guest's own device sign-in is not what this is about.
     const { ActivityFeedService } = await import('../../../services/ActivityFeedService');
     await ActivityFeedService.updateActivity();
-    asGuest();
+    if (guest) asGuest();
     await openFeed();
-    expect(rowAt(0).queryByTestId('post-button-bar')).toBeNull();
-    expect(rowAt(0).queryByTestId('like-summary')).toBeNull();
+    expect(rowAt(0).queryByTestId('post-button-bar') !== null).toBe(feedBar);
+    expect(rowAt(0).queryByTestId('like-summary') !== null).toBe(feedBar);
+    // The text opens the comments in every edition.
     fireEvent.click(rowAt(0).getByTestId('post-text'));
     expect(openedComments().rowID).toBe('view');
+    await settleRounds(2);
+    const comments = within(screen.getByTestId('comment-posting-screen'));
+    expect(comments.queryByTestId('post-button-bar') !== null).toBe(commentBar);
+    fireEvent.click(comments.getByTestId('share-button'));
+    await flush();
+    expect(screen.queryByTestId('share-modal') !== null).toBe(sheet);
   });
 });
