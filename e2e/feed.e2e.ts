@@ -123,6 +123,19 @@ const journeys: Journey[] = [
       await page.waitForTimeout(300);
       await screenshot('comments');
 
+      // The box grows with its text up to 70 high, then scrolls.
+      const box = comments.getByTestId('comment-input');
+      const heightOf = async () => (await box.boundingBox())?.height ?? 0;
+      const empty = await heightOf();
+      await box.fill('one\ntwo');
+      await page.waitForTimeout(100);
+      const two = await heightOf();
+      await box.fill('one\ntwo\nthree\nfour\nfive\nsix\nseven');
+      await page.waitForTimeout(100);
+      const seven = await heightOf();
+      if (!(Math.abs(empty - 35) < 1 && two > empty && Math.abs(seven - 70) < 1)) {
+        throw new Error(`text box heights ${empty}, ${two}, ${seven}: not 35, growing, then 70`);
+      }
       await comments.getByTestId('comment-input').fill('Count me in for the panel!');
       await comments.getByTestId('comment-send').click();
       const mine = comments.locator('[data-testid^="comment-2"]').last();
