@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 import { ActivityFeedScreen } from '../screens/community/ActivityFeedScreen/ActivityFeedScreen';
 import { CommentPostingScreen } from '../screens/community/CommentPostingScreen/CommentPostingScreen';
 import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
+import { LeaderboardScreen } from '../screens/community/LeaderboardScreen/LeaderboardScreen';
+import { SurveyQuestionScreen } from '../screens/community/SurveyQuestionScreen/SurveyQuestionScreen';
+import { SurveyScreen } from '../screens/community/SurveyScreen/SurveyScreen';
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
 import { HiddenAppInfoScreen } from '../screens/shell/HiddenAppInfoScreen';
 import { HomeScreen } from '../screens/shell/HomeScreen/HomeScreen';
@@ -26,6 +29,9 @@ export const sceneComponents: Registry = {
   activityFeedScreen: ActivityFeedScreen,
   commentPostingScreen: CommentPostingScreen,
   badgeDetailScreen: BadgeDetailScreen,
+  leaderboardScreen: LeaderboardScreen,
+  surveyScreen: SurveyScreen,
+  surveyQuestionScreen: SurveyQuestionScreen,
 };
 
 /** The drawer's content: the side menu. */
