@@ -63,7 +63,8 @@ function tell(message: string): void {
 /** One post with all its comments: read, add, edit and delete own comments, like, share, flag. */
 export function CommentPostingScreen({ userData, forKeyboardFocus = false }: CommentPostingScreenProps) {
   const [row] = useState(() => {
-    const post = userData as FeedPostRow;
+    // Opened without a post (nothing the app does): an empty page rather than a crash.
+    const post = (userData !== null && typeof userData === 'object' ? userData : {}) as FeedPostRow;
     if (!Array.isArray(post.comment)) post.comment = [];
     return post;
   });
