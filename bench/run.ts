@@ -44,6 +44,12 @@ async function main(): Promise<void> {
     const b = find(large, store);
     if (a && b) print(`ratio ${large}/${small} ${store}: ${(b.applyMs / a.applyMs).toFixed(2)} (goal <= ${((large / small) * 1.1).toFixed(1)})`);
   }
+
+  const { benchFeedRows } = await import('./feedRows.bench');
+  print('');
+  print(`Feed rows (${repeats} runs each, medians).`);
+  const [few, many] = benchFeedRows([2_000, 10_000], repeats, print);
+  if (few && many) print(`ratio feed rows 10000/2000: ${(many.ms / few.ms).toFixed(2)} (goal <= 5.5)`);
 }
 
 main().then(

@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { ActivityFeedScreen } from '../screens/community/ActivityFeedScreen/ActivityFeedScreen';
+import { CommentPostingScreen } from '../screens/community/CommentPostingScreen/CommentPostingScreen';
 import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
 import { LeaderboardScreen } from '../screens/community/LeaderboardScreen/LeaderboardScreen';
 import { SurveyQuestionScreen } from '../screens/community/SurveyQuestionScreen/SurveyQuestionScreen';
@@ -24,6 +26,8 @@ export const sceneComponents: Registry = {
   loginScreen: LoginScreen,
   agencyValidatorScreen: AgencyValidatorScreen,
   splashAdsModal: SplashAdsModal,
+  activityFeedScreen: ActivityFeedScreen,
+  commentPostingScreen: CommentPostingScreen,
   badgeDetailScreen: BadgeDetailScreen,
   leaderboardScreen: LeaderboardScreen,
   surveyScreen: SurveyScreen,

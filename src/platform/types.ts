@@ -250,6 +250,7 @@ export interface ViewCapture {
   captureAsPngBase64(target: CaptureTarget, options?: CaptureOptions): Promise<string>;
 }
 
+<<<<<<< HEAD
 /** A source the image picker offers. */
 export type ImageSource = 'camera' | 'library';
 
@@ -311,6 +312,21 @@ export interface KeyboardEvents {
   onHide(listener: (info: KeyboardInfo) => void): () => void;
   /** Closes the keyboard (the focused text field gives up the focus). */
   dismiss(): void;
+=======
+/**
+ * The system's back history (the browser's on the web; a phone's back key keeps none): one entry
+ * per scene that the back button can return to, counted from the app's first entry (depth 0).
+ */
+export interface BackHistory {
+  /** The depth of the entry shown, once the moves asked for have been made. */
+  depth(): number;
+  /** Adds an entry one deeper than the one shown (and drops the entries ahead of it). */
+  push(): void;
+  /** Goes back n entries; listeners are not told of a move the app asked for. */
+  back(n: number): void;
+  /** Tells of the user's own moves (back or forward) with the depth now shown. */
+  listen(listener: (depth: number) => void): () => void;
+>>>>>>> feed
 }
 
 export interface PlatformSet {
@@ -331,8 +347,12 @@ export interface PlatformSet {
   app: AppControl;
   share: Share;
   capture: ViewCapture;
+<<<<<<< HEAD
   imagePicker: ImagePicker;
   keyboard: KeyboardEvents;
+=======
+  backHistory: BackHistory;
+>>>>>>> feed
   /** The model behind the in-app alert host (the memory and web alerts feed it; native leaves it empty). */
   alertHost: AlertHostModel;
 }

@@ -1,6 +1,7 @@
 import { AlertHostModel } from '../alertHostModel';
 import type { DeviceFacts } from '../deviceFacts';
 import type { PlatformSet, WindowSize } from '../types';
+import { MemoryBackHistory } from './MemoryBackHistory';
 import { MemoryFileSystem } from './MemoryFileSystem';
 import { MemoryImagePicker, MemoryKeyboard } from './MemoryImagePicker';
 import { MemoryKeyValueStore, MemoryProtectedStorage, MemoryStores } from './MemoryKeyValueStore';
@@ -21,6 +22,7 @@ import {
   MemoryToast,
 } from './memoryFacilities';
 
+export * from './MemoryBackHistory';
 export * from './MemoryFileSystem';
 export * from './MemoryImagePicker';
 export * from './MemoryKeyValueStore';
@@ -44,8 +46,12 @@ export interface MemoryPlatform extends PlatformSet {
   app: MemoryAppControl;
   share: MemoryShare;
   capture: MemoryCapture;
+<<<<<<< HEAD
   imagePicker: MemoryImagePicker;
   keyboard: MemoryKeyboard;
+=======
+  backHistory: MemoryBackHistory;
+>>>>>>> feed
   /** Changes what `window()` answers. */
   setWindow(size: Partial<WindowSize>): void;
 }
@@ -102,8 +108,12 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     app: new MemoryAppControl(),
     share: new MemoryShare(),
     capture: new MemoryCapture(),
+<<<<<<< HEAD
     imagePicker: new MemoryImagePicker(),
     keyboard: new MemoryKeyboard(),
+=======
+    backHistory: new MemoryBackHistory(),
+>>>>>>> feed
     alertHost: host,
     setWindow(next) {
       size = { ...size, ...next };

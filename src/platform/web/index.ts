@@ -1,6 +1,7 @@
 import { AlertHostModel } from '../alertHostModel';
 import { installPlatform } from '../index';
 import type { PlatformSet } from '../types';
+import { WebBackHistory } from './WebBackHistory';
 import { WebFileSystem } from './WebFileSystem';
 import { WebImagePicker } from './WebImagePicker';
 import { WebKeyboard } from './WebKeyboard';
@@ -81,6 +82,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     capture: webCapture,
     imagePicker: new WebImagePicker(),
     keyboard: new WebKeyboard(),
+    backHistory: new WebBackHistory(),
     alertHost: host,
   };
 }
