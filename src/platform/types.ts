@@ -250,7 +250,6 @@ export interface ViewCapture {
   captureAsPngBase64(target: CaptureTarget, options?: CaptureOptions): Promise<string>;
 }
 
-<<<<<<< HEAD
 /** A source the image picker offers. */
 export type ImageSource = 'camera' | 'library';
 
@@ -312,7 +311,8 @@ export interface KeyboardEvents {
   onHide(listener: (info: KeyboardInfo) => void): () => void;
   /** Closes the keyboard (the focused text field gives up the focus). */
   dismiss(): void;
-=======
+}
+
 /**
  * The system's back history (the browser's on the web; a phone's back key keeps none): one entry
  * per scene that the back button can return to, counted from the app's first entry (depth 0).
@@ -326,7 +326,6 @@ export interface BackHistory {
   back(n: number): void;
   /** Tells of the user's own moves (back or forward) with the depth now shown. */
   listen(listener: (depth: number) => void): () => void;
->>>>>>> feed
 }
 
 export interface PlatformSet {
@@ -347,12 +346,9 @@ export interface PlatformSet {
   app: AppControl;
   share: Share;
   capture: ViewCapture;
-<<<<<<< HEAD
   imagePicker: ImagePicker;
   keyboard: KeyboardEvents;
-=======
   backHistory: BackHistory;
->>>>>>> feed
   /** The model behind the in-app alert host (the memory and web alerts feed it; native leaves it empty). */
   alertHost: AlertHostModel;
 }

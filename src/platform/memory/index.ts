@@ -46,12 +46,9 @@ export interface MemoryPlatform extends PlatformSet {
   app: MemoryAppControl;
   share: MemoryShare;
   capture: MemoryCapture;
-<<<<<<< HEAD
   imagePicker: MemoryImagePicker;
   keyboard: MemoryKeyboard;
-=======
   backHistory: MemoryBackHistory;
->>>>>>> feed
   /** Changes what `window()` answers. */
   setWindow(size: Partial<WindowSize>): void;
 }
@@ -108,12 +105,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     app: new MemoryAppControl(),
     share: new MemoryShare(),
     capture: new MemoryCapture(),
-<<<<<<< HEAD
     imagePicker: new MemoryImagePicker(),
     keyboard: new MemoryKeyboard(),
-=======
     backHistory: new MemoryBackHistory(),
->>>>>>> feed
     alertHost: host,
     setWindow(next) {
       size = { ...size, ...next };
