@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { AgendaDetailScreen } from '../screens/guide/AgendaDetailScreen/AgendaDetailScreen';
+import { AgendaScreen } from '../screens/guide/AgendaScreen/AgendaScreen';
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
 import { HiddenAppInfoScreen } from '../screens/shell/HiddenAppInfoScreen';
 import { HomeScreen } from '../screens/shell/HomeScreen/HomeScreen';
@@ -20,6 +22,8 @@ export const sceneComponents: Registry = {
   loginScreen: LoginScreen,
   agencyValidatorScreen: AgencyValidatorScreen,
   splashAdsModal: SplashAdsModal,
+  agendaScreen: AgendaScreen,
+  agendaDetailScreen: AgendaDetailScreen,
 };
 
 /** The drawer's content: the side menu. */

@@ -48,7 +48,7 @@ export function AttendButton({ section, parent }: AttendButtonProps) {
       ),
       'attend status',
     );
-  }, [sessionId, guest]);
+  }, [sessionId]);
 
   if (guest) return null;
 

@@ -6,9 +6,9 @@ import {
   chooseSelectedIndex,
   dayBarArrows,
   dayBarText,
-  dayTabWidth,
   orderRows,
 } from './agendaDays';
+import { tabWidth } from '../guideTabs';
 
 // The day list as the session service hands it over: each session's start day on the event's
 // clock, as the device-local midnight of that day.
@@ -80,10 +80,12 @@ describe('the day selector', () => {
   it.each([
     { width: 360, count: 5, each: 70.4 },
     { width: 390, count: 3, each: 128.666 },
+    { width: 360, count: 3, each: 118.666 },
+    { width: 360, count: 2, each: 179 },
     { width: 390, count: 1, each: 390 },
     { width: 390, count: 0, each: 0 },
-  ])('$count tabs on a screen $width wide are $each wide', ({ width, count, each }) => {
-    const w = dayTabWidth(width, count);
+  ])('$count tabs (days or session tabs) on a screen $width wide are $each wide', ({ width, count, each }) => {
+    const w = tabWidth(width, count);
     expect(w).toBeCloseTo(each, 2);
     if (count > 0) expect(w * count + 2 * (count - 1)).toBeCloseTo(width, 6);
   });

@@ -39,9 +39,6 @@ export const MONTHS = [
   'December',
 ] as const;
 
-/** Gap between neighbouring day tabs. */
-export const DAY_TAB_GAP = 2;
-
 /** The day entries of the given day texts, earliest first; texts that are no date are passed over. */
 export function buildDayEntries(days: readonly string[]): DayEntry[] {
   const dates = days.map((text) => new Date(text)).filter((d) => !Number.isNaN(d.getTime()));
@@ -93,12 +90,6 @@ export function orderRows<T extends Pick<SessionItem, 'startDate' | 'sessionTitl
     return compareCodes(a.title, b.title);
   });
   return keyed.map((k) => k.row);
-}
-
-/** The width of each day tab, so that the tabs with their gaps fill the screen exactly. */
-export function dayTabWidth(screenWidth: number, count: number): number {
-  if (count <= 0) return 0;
-  return (screenWidth - DAY_TAB_GAP * (count - 1)) / count;
 }
 
 /** "Monday, March 15, 2027": the day bar's text. */
