@@ -174,6 +174,17 @@ describe('uploadFileImage', () => {
     expect(upload?.bytes.length).toBeGreaterThan(0);
   });
 
+  test('a picture file is sent byte for byte, bytes above 0x7F included', async () => {
+    await signIn();
+    // A JPEG's start and end markers around every byte value: not valid UTF-8 text.
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...Array.from({ length: 256 }, (_, i) => i), 0xff, 0xd9]);
+    const path = `${memoryPlatform().fs.documentsPath}/picked.jpg`;
+    memoryPlatform().fs.seedBytes(path, bytes);
+    const answer = readUploadAnswer(await uploadFileImage({ uri: `file://${path}` }));
+    const upload = server.state.uploads.get(Number(answer?.mediaId));
+    expect(upload && [...upload.bytes]).toEqual([...bytes]);
+  });
+
   test('the part is sent as "image/jpeg" whatever type the picker gave', async () => {
     await signIn();
     const png = { uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==' };

@@ -144,8 +144,9 @@ async function readPicture(uri: string): Promise<Blob> {
     // as the part's file name says, whatever the picker handed over.
     return new Blob([await response.arrayBuffer()], { type: 'image/jpeg' });
   }
-  const text = await platform().fs.readFile(uri);
-  return new Blob([text], { type: 'image/jpeg' });
+  // Read as bytes: a JPEG read as text would lose every byte that is not valid UTF-8.
+  const bytes = await platform().fs.readFileBytes(uri);
+  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' });
 }
 
 /**

@@ -202,7 +202,7 @@ export async function shareViaSocialMedia(base64Png: string | null | undefined, 
 export async function takeScreenShotView(view: CaptureTarget): Promise<string> {
   try {
     const base64 = await platform().capture.captureAsPngBase64(view, { fileName: 'imageToShare' });
-    log.info('Image saved to', 'imageToShare');
+    log.info('Image saved to');
     return base64;
   } catch (error) {
     log.error('[rmq-share] capture failed:', error);

@@ -300,6 +300,33 @@ describe('session expiry', () => {
     expect(resetTo).toHaveBeenCalledWith('loginScreen');
   });
 
+  test('two 401 answers arriving at the same moment sign out once and alert once', async () => {
+    const { signOut } = watch();
+    await signInAs(DEMO_USER.memberId);
+    await get();
+    server().state.revokeAll();
+    // Both answers are held until both have come, then handed over in the same turn.
+    const real = globalThis.fetch;
+    let arrived = 0;
+    let releaseBoth = () => {};
+    const both = new Promise<void>((resolve) => {
+      releaseBoth = resolve;
+    });
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const answer = await real(input, init);
+      arrived += 1;
+      if (arrived === 2) releaseBoth();
+      await both;
+      return answer;
+    });
+    await Promise.all([get(), get()]);
+    fetchSpy.mockRestore();
+    await allSettled();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(expiredAlerts()).toHaveLength(1);
+  });
+
   test('a 200 between two expiries re-arms the check', async () => {
     const { signOut } = watch();
     await signInAs(DEMO_USER.memberId);
