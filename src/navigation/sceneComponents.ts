@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
 import { AgendaDetailScreen } from '../screens/guide/AgendaDetailScreen/AgendaDetailScreen';
 import { AgendaScreen } from '../screens/guide/AgendaScreen/AgendaScreen';
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
@@ -24,6 +25,7 @@ export const sceneComponents: Registry = {
   splashAdsModal: SplashAdsModal,
   agendaScreen: AgendaScreen,
   agendaDetailScreen: AgendaDetailScreen,
+  badgeDetailScreen: BadgeDetailScreen,
 };
 
 /** The drawer's content: the side menu. */
