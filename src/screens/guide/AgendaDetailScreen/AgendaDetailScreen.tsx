@@ -12,6 +12,8 @@ import { ResourceService } from '../../../services/ResourceService';
 import { SpeakerService } from '../../../services/SpeakerService';
 import type { AttendeeItem, FeedPost, SessionItem, SpeakerItem } from '../../../services/types';
 import { Colors, Images, Metrics } from '../../../themes';
+import { ActivityTabList } from '../../community/posts/ActivityTabList/ActivityTabList';
+import { ShareModal } from '../../community/posts/ShareModal';
 import { MarkdownView } from '../../community/shared/MarkdownView';
 import { inactiveSegmentColor } from '../../community/shared/SegmentBar';
 import { useScreenData } from '../../community/shared/useScreenData';
@@ -28,7 +30,6 @@ import {
   sessionResources,
   sessionTabs,
 } from './sessionDetail';
-import { SessionActivity, SessionShareSheet } from './sessionPageParts';
 
 export type AgendaDetailScreenProps = SceneProps['agendaDetailScreen'];
 
@@ -119,14 +120,15 @@ export function AgendaDetailScreen({ detail }: AgendaDetailScreenProps) {
         ) : segmentID === 1 ? (
           <AttendingTab attendees={attendings.value} />
         ) : (
-          <SessionActivity
-            activities={activities.value}
-            loaded={activities.phase !== 'loading'}
-            listHeight={activityListHeight(Metrics.screenHeight, Metrics.images.large, Metrics.footerHeight)}
-          />
+          <View style={styles.activity} testID="session-activity">
+            <ActivityTabList
+              activities={activities.value}
+              listHeight={activityListHeight(Metrics.screenHeight, Metrics.images.large, Metrics.footerHeight)}
+            />
+          </View>
         )}
       </View>
-      {share.sheet ? <SessionShareSheet key={share.sheetKey} {...share.sheet} /> : null}
+      {share.sheet ? <ShareModal key={share.sheetKey} {...share.sheet} /> : null}
     </View>
   );
 }
