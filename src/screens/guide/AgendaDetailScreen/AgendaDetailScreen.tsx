@@ -175,8 +175,9 @@ function SectionBar({ label }: { label: string }) {
   );
 }
 
-function LinePicture({ source }: { source: unknown }) {
-  return <PlatformImage source={source as never} style={styles.linePicture} />;
+/** A line's picture; a stored photograph not (yet) on the device shows the fallback. */
+function LinePicture({ source, fallback }: { source: unknown; fallback?: unknown }) {
+  return <PlatformImage source={source as never} fallbackSource={fallback as never} style={styles.linePicture} />;
 }
 
 function AboutTab({
@@ -238,7 +239,7 @@ function AboutTab({
           testID={`session-speaker-${String(speaker.id)}`}
           accessibilityRole="button"
         >
-          {!guest || speaker.profileImage ? <LinePicture source={speaker.icon} /> : null}
+          {!guest || speaker.profileImage ? <LinePicture source={speaker.icon} fallback={Images.SpeakerIcon} /> : null}
           <Text style={styles.lineText}>{speaker.name}</Text>
         </Pressable>
       ))}
@@ -272,7 +273,7 @@ function AttendingTab({ attendees }: { attendees: readonly AttendeeItem[] }) {
           testID={`session-attendee-${String(item.id)}`}
           accessibilityRole="button"
         >
-          <PlatformImage source={item.icon as never} style={styles.attendeePicture} />
+          <PlatformImage source={item.icon as never} fallbackSource={Images.AttendeeIcon as never} style={styles.attendeePicture} />
           <Text style={styles.attendeeName}>{item.name}</Text>
         </Pressable>
       )}
