@@ -13,6 +13,9 @@ import { flush } from '../../../test/settle';
 const server = eventServerPerFile();
 restoreSceneComponentsAfterEach();
 
+// The menu's dispatch is under test, not the screens it opens: those are drawn by a probe.
+const Probe = () => null;
+
 beforeEach(async () => {
   resetFocusRecord();
   await signIn(server());
@@ -37,8 +40,6 @@ const rowTitles = () => menu().getAllByRole('menuitem').map((el) => el.textConte
 const row = (title: string) => menu().getByRole('menuitem', { name: title });
 
 test("the server's side menu replaces the edition's; each module row opens its scene and shuts the drawer", async () => {
-  // The menu's dispatch is under test, not the screens it opens: they are drawn by a probe.
-  const Probe = () => null;
   Object.assign(sceneComponents, { myProfileScreen: Probe, agendaScreen: Probe, activityFeedScreen: Probe, socialMediaScreen: Probe });
   await renderWithOpenMenu();
   expect(rowTitles()).toEqual(['Home', 'My Profile', 'Agenda', 'Activity Feed', 'Social Media', 'Event Website', 'Sign Out']);
