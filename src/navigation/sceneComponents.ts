@@ -5,6 +5,8 @@ import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen
 import { LeaderboardScreen } from '../screens/community/LeaderboardScreen/LeaderboardScreen';
 import { SurveyQuestionScreen } from '../screens/community/SurveyQuestionScreen/SurveyQuestionScreen';
 import { SurveyScreen } from '../screens/community/SurveyScreen/SurveyScreen';
+import { AgendaDetailScreen } from '../screens/guide/AgendaDetailScreen/AgendaDetailScreen';
+import { AgendaScreen } from '../screens/guide/AgendaScreen/AgendaScreen';
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
 import { HiddenAppInfoScreen } from '../screens/shell/HiddenAppInfoScreen';
 import { HomeScreen } from '../screens/shell/HomeScreen/HomeScreen';
@@ -28,6 +30,8 @@ export const sceneComponents: Registry = {
   splashAdsModal: SplashAdsModal,
   activityFeedScreen: ActivityFeedScreen,
   commentPostingScreen: CommentPostingScreen,
+  agendaScreen: AgendaScreen,
+  agendaDetailScreen: AgendaDetailScreen,
   badgeDetailScreen: BadgeDetailScreen,
   leaderboardScreen: LeaderboardScreen,
   surveyScreen: SurveyScreen,

@@ -88,8 +88,8 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
 }
 
 /**
- * Installs the web platform for the app in a browser. End-to-end tests reach its push hooks
- * through `window.__conferenceE2E` when the page's localStorage holds "e2e.hooks" = "1".
+ * Installs the web platform for the app in a browser. End-to-end tests reach its push hooks and
+ * the pending reminders through `window.__conferenceE2E` when the page's localStorage holds "e2e.hooks" = "1".
  */
 export function installWebPlatform(options?: WebPlatformOptions): WebPlatform {
   const set = createWebPlatform(options);
@@ -100,6 +100,7 @@ export function installWebPlatform(options?: WebPlatformOptions): WebPlatform {
         deliverPush: (m: Parameters<WebPushMessaging['deliver']>[0]) => set.push.deliver(m),
         openPush: (m: Parameters<WebPushMessaging['open']>[0]) => set.push.open(m),
         analytics: () => set.analytics.log(),
+        pendingReminders: () => set.notifications.pendingIds(),
       };
     }
   } catch {
