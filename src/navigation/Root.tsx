@@ -20,7 +20,7 @@ import { type ChainStep, runChain } from '../services/runChain';
 import { SessionService } from '../services/SessionService';
 import { SplashAdsService } from '../services/SplashAdsService';
 import { SponsorService } from '../services/SponsorService';
-import { WaveSpinner } from '../screens/community/WaveSpinner';
+import { WaveSpinner } from '../screens/community/shared/WaveSpinner';
 import { Colors, Images, Metrics } from '../themes';
 import { AppRouter } from './AppRouter';
 import { Footer } from './Footer';

@@ -7,7 +7,7 @@ import { log } from '../../../services/log';
 import type { Member } from '../../../services/MemberService';
 import { PremiumSponsorService } from '../../../services/PremiumSponsorService';
 import { Colors, Fonts, Images, Metrics } from '../../../themes';
-import { WaveSpinner } from '../../community/WaveSpinner';
+import { WaveSpinner } from '../../community/shared/WaveSpinner';
 import { firstAdvertisement, nextPage, pageIntervalMs, sponsorPages, stripSizes, turnsPages } from './sponsorPages';
 
 /** The band of premium sponsors on the home screen, three to a page, turning by itself when there are more. */
