@@ -7,8 +7,11 @@ import { BadgeService } from './BadgeService';
 import { looseSameId, sameId } from './ids';
 import { LikeIndex } from './likeIndex';
 import { LocalService } from './LocalService';
+import { DRAFT_POST_KEY } from './memberKeys';
 import type { Member } from './MemberService';
 import { MemberService } from './MemberService';
+import { rejectHandler } from './PromiseLog';
+import { refreshAfterWrite } from './refreshAfterWrite';
 import type {
   ActivityPost,
   CommentRow,
@@ -20,7 +23,7 @@ import type {
   RecordId,
 } from './types';
 
-const DRAFT_KEY = 'draftPost';
+const DRAFT_KEY = DRAFT_POST_KEY;
 
 type Profile = SignedInProfile;
 
@@ -236,7 +239,26 @@ export class ActivityFeedService {
     for (const post of list) post.username = username;
   }
 
-  // Writes. Each rejects when the request fails or the server refuses it (a status outside 2xx).
+  /**
+   * The feed after an accepted write: rebuilt from the refreshed stores, or, when the refresh
+   * failed, from what the stores hold (without a fetch that would fail the same way).
+   */
+  private static async feedAfterWrite(label: string): Promise<FeedPost[]> {
+    if (await refreshAfterWrite(label, () => ActivityFeedService.updateActivity())) {
+      return ActivityFeedService.getPostActivityData();
+    }
+    try {
+      const details = await LocalService.getLocalServiceData<ActivityPost>(ActivityFeedService.storeDetailName);
+      const posts = await LocalService.getLocalServiceData<ActivityPost>(ActivityFeedService.storePostName);
+      return await ActivityFeedService.convertPostData(details, posts);
+    } catch (error) {
+      rejectHandler(`${label} (stored feed)`, error);
+      return [];
+    }
+  }
+
+  // Writes. Each rejects when the request fails or the server refuses it (a status outside 2xx);
+  // a write the server accepted resolves, even when the refresh after it fails.
 
   static async updateLikePost(like: boolean, postId: RecordId): Promise<void> {
     const profile = await AuthService.getProfile();
@@ -244,7 +266,7 @@ export class ActivityFeedService {
       ownerId: memberIdOf(profile),
       postId: String(postId),
     });
-    await MemberService.updateMember();
+    await refreshAfterWrite(like ? 'likeActivity' : 'unlikeActivity', () => MemberService.updateMember());
   }
 
   static async addCommentOfPost(comment: string, postId: RecordId): Promise<CommentResult> {
@@ -254,8 +276,7 @@ export class ActivityFeedService {
       postId: String(postId),
       comment,
     });
-    await ActivityFeedService.updateActivity();
-    return { postData: await ActivityFeedService.getPostActivityData(), commentResponse };
+    return { postData: await ActivityFeedService.feedAfterWrite('commentActivity'), commentResponse };
   }
 
   /** Sends the row's text as it stands; the row names its author itself. */
@@ -264,14 +285,12 @@ export class ActivityFeedService {
       ownerId: row.ownerId,
       comment: row.comment,
     });
-    await ActivityFeedService.updateActivity();
-    return { postData: await ActivityFeedService.getPostActivityData(), editResponse };
+    return { postData: await ActivityFeedService.feedAfterWrite('editComment'), editResponse };
   }
 
   static async deleteCommentOfPost(row: CommentRow): Promise<DeleteCommentResult> {
     const deleteResponse = await deleteOk(`${ActivityFeedService.editOrDeleteCommentUrl}/${pathId(row.commentId)}`);
-    await ActivityFeedService.updateActivity();
-    return { postData: await ActivityFeedService.getPostActivityData(), deleteResponse };
+    return { postData: await ActivityFeedService.feedAfterWrite('deleteComment'), deleteResponse };
   }
 
   /**
@@ -283,8 +302,7 @@ export class ActivityFeedService {
     const author = LocalService.isGuestEdition() ? await AuthService.getAdminProfile() : await AuthService.getProfile();
     const sent: PostBody = { ...body, ownerId: memberIdOf(author) };
     await postOk(ActivityFeedService.createPostUrl, sent, 'activityPost');
-    await ActivityFeedService.updateActivity();
-    return ActivityFeedService.getPostActivityData();
+    return ActivityFeedService.feedAfterWrite('postActivity');
   }
 
   /** The answer {`status`, `message`}; the caller shows `message` when `status` is "Success". */
@@ -294,11 +312,31 @@ export class ActivityFeedService {
 
   static async deleteActivityFeedPost(post: { postId: RecordId }): Promise<unknown> {
     const answer = await deleteOk(`${ActivityFeedService.getPostActivityUrl}/${pathId(post.postId)}`);
-    await ActivityFeedService.updateActivity();
+    await refreshAfterWrite('deletePost', () => ActivityFeedService.updateActivity());
     return answer;
   }
 
-  // Like index.
+  // Like index. The steps of the index update are the like index's; they are offered here too.
+
+  static getLikesFromActivityId(...args: Parameters<typeof LikeIndex.getLikesFromActivityId>) {
+    return LikeIndex.getLikesFromActivityId(...args);
+  }
+
+  static removeMemberIdFromLikeList(...args: Parameters<typeof LikeIndex.removeMemberIdFromLikeList>) {
+    return LikeIndex.removeMemberIdFromLikeList(...args);
+  }
+
+  static findIdInObjList(...args: Parameters<typeof LikeIndex.findIdInObjList>) {
+    return LikeIndex.findIdInObjList(...args);
+  }
+
+  static addNewListToLikeList(...args: Parameters<typeof LikeIndex.addNewListToLikeList>) {
+    return LikeIndex.addNewListToLikeList(...args);
+  }
+
+  static mergeNewListToLikeList(...args: Parameters<typeof LikeIndex.mergeNewListToLikeList>) {
+    return LikeIndex.mergeNewListToLikeList(...args);
+  }
 
   /**
    * Brings the like index up to date with the member records just received; the index updates

@@ -7,6 +7,12 @@ import { joinUrl } from '../config/url';
 import { platform } from '../platform';
 import { LocalService } from './LocalService';
 import { addSecret, log } from './log';
+import {
+  DRAFT_POST_KEY,
+  MEMBER_KEYS_OWNER_KEY,
+  PER_MEMBER_KEYS,
+  PER_MEMBER_STORES,
+} from './memberKeys';
 import { rejectHandler } from './PromiseLog';
 
 /** The stored answer of a sign-in or of a guest device registration. */
@@ -74,9 +80,9 @@ export class AuthService {
   static readonly userProfileKey = 'user-profile';
   static readonly adminProfileKey = 'admin-profile';
   static readonly pushTokenKey = 'pushToken';
-  static readonly draftPostKey = 'draftPost';
-  /** The member id of whoever was signed in when the draft post could last be written. */
-  static readonly draftPostAuthorKey = 'draftPostAuthor';
+  static readonly draftPostKey = DRAFT_POST_KEY;
+  /** The member id of whoever was signed in when the per-member keys could last be written. */
+  static readonly draftPostAuthorKey = MEMBER_KEYS_OWNER_KEY;
 
   /** The signed-in member's id as text: the answer's `id`, else its `memberId`; null when neither. */
   static memberIdOf(profile: SignedInProfile | null | undefined): string | null {
@@ -117,6 +123,11 @@ export class AuthService {
   private static async signInWith(path: string, body: Record<string, unknown>): Promise<unknown> {
     const answer = await AuthService.postSignIn(path, body);
     if (answer.status !== 'OK') throw undefined;
+    // In a guest edition only an administrator signs in, and only a token makes one: an answer
+    // without it would be written over the device's own profile.
+    if (LocalService.isGuestEdition() && !(typeof answer.authToken === 'string' && answer.authToken !== '')) {
+      throw undefined;
+    }
     await AuthService.updateUserProfile(answer);
     return answer;
   }
@@ -152,7 +163,6 @@ export class AuthService {
     if (answer.status < 200 || answer.status >= 300 || !isAnswerObject(body)) {
       throw new SignInUnreachableError(AuthService.validateTokenUrl);
     }
-    if (body.status === undefined || body.status === null) throw undefined;
     if (body.status === 'invalid' || body.status === 'Invalid') throw undefined;
     return body;
   }
@@ -189,7 +199,7 @@ export class AuthService {
       toAdmin ? AuthService.adminProfileKey : AuthService.userProfileKey,
       JSON.stringify(answer),
     );
-    await AuthService.keepDraftOnlyForItsAuthor(AuthService.memberIdOf(answer));
+    await AuthService.keepMemberKeysOnlyForTheirMember(AuthService.memberIdOf(answer));
     try {
       const { MemberService } = await import('./MemberService');
       await MemberService.updateMember();
@@ -199,17 +209,26 @@ export class AuthService {
     return answer;
   }
 
-  /** A draft post belongs to the member who wrote it; another member signing in drops it. */
-  private static async keepDraftOnlyForItsAuthor(memberId: string | null): Promise<void> {
+  /**
+   * The per-member keys (the draft post, the badge counters, the survey store) belong to the
+   * member who was signed in when they were written; another member signing in drops them.
+   */
+  private static async keepMemberKeysOnlyForTheirMember(memberId: string | null): Promise<void> {
     const kv = platform().kv;
-    const pairs = await kv.multiGet([AuthService.draftPostKey, AuthService.draftPostAuthorKey]);
-    const draft = pairs[0]?.[1] ?? null;
-    const author = pairs[1]?.[1] ?? null;
-    if (draft !== null && (memberId === null || author !== memberId)) {
-      await kv.removeItem(AuthService.draftPostKey);
+    const owner = await kv.getItem(MEMBER_KEYS_OWNER_KEY);
+    if (memberId === null || owner !== memberId) {
+      const keys = await kv.getAllKeys();
+      const stale = keys.filter(
+        (key) =>
+          PER_MEMBER_KEYS.includes(key) ||
+          PER_MEMBER_STORES.some(
+            (store) => key === store || key.startsWith(`${store}@`) || key === LocalService.timestampKey(store),
+          ),
+      );
+      if (stale.length > 0) await kv.multiRemove(stale);
     }
-    if (memberId !== null) await kv.setItem(AuthService.draftPostAuthorKey, memberId);
-    else await kv.removeItem(AuthService.draftPostAuthorKey);
+    if (memberId !== null) await kv.setItem(MEMBER_KEYS_OWNER_KEY, memberId);
+    else await kv.removeItem(MEMBER_KEYS_OWNER_KEY);
   }
 
   static async getProfile(): Promise<SignedInProfile> {

@@ -5,6 +5,7 @@ import { track } from './backgroundWork';
 import { looseSameId } from './ids';
 import { runForKey } from './keyQueue';
 import { log } from './log';
+import { BADGE_KEYS } from './memberKeys';
 import { SurveyService } from './SurveyService';
 import type { ActivityPost, BadgeAward, BadgePoints, BadgeType, Survey } from './types';
 
@@ -12,14 +13,7 @@ import type { ActivityPost, BadgeAward, BadgePoints, BadgeType, Survey } from '.
 // device store; every read-modify-write of one key runs on that key's queue, so counts made by
 // a replay and by the screens at the same time are applied one at a time, in call order.
 
-export const BADGE_KEYS = {
-  post: 'afPostBadge',
-  survey: 'surveyBadge',
-  following: 'followingBadge',
-  follower: 'followerBadge',
-  all: 'allBadges',
-  comment: 'commentCount',
-} as const;
+export { BADGE_KEYS };
 
 type Award = BadgeAward;
 
@@ -113,6 +107,11 @@ function ownedBy(profile: SignedInProfile): (ownerId: unknown) => boolean {
 
 function isComplete(survey: Survey): boolean {
   return typeof survey.status === 'string' && survey.status.toLowerCase() === 'complete';
+}
+
+/** A post or comment counts only while it is live: a deleted one earns nothing. */
+function isLive(record: { status?: unknown } | null | undefined): boolean {
+  return record != null && record.status !== 'deleted';
 }
 
 function hasPhoto(post: ActivityPost): boolean {
@@ -228,7 +227,8 @@ export class BadgeService {
   static allBadgesRetrieving(): Promise<{ badges: BadgeAward[] }> {
     return runForKey(BADGE_KEYS.all, async () => {
       const stored = await readValue(BADGE_KEYS.all);
-      if (!stored || !Array.isArray(stored.badges)) throw new Error('no badges');
+      // The answer is the text itself: screens show their empty state on it.
+      if (!stored || !Array.isArray(stored.badges)) throw 'no badges';
       return { badges: stored.badges as BadgeAward[] };
     });
   }
@@ -259,11 +259,12 @@ export class BadgeService {
   static async getBadgeObj(): Promise<BadgePoints> {
     const profile = await AuthService.getProfile();
     const mine = ownedBy(profile);
-    const records = await ActivityFeedService.getActivityData();
+    const records = (await ActivityFeedService.getActivityData()).filter(isLive);
     const post = records.filter((r) => mine(r.ownerId)).length;
-    // The member's own comments, on anybody's post.
+    // The member's own live comments, on anybody's live post.
     const comment = records.reduce(
-      (sum, r) => sum + (Array.isArray(r.comments) ? r.comments.filter((c) => mine(c?.ownerId)).length : 0),
+      (sum, r) =>
+        sum + (Array.isArray(r.comments) ? r.comments.filter((c) => isLive(c) && mine(c?.ownerId)).length : 0),
       0,
     );
     const surveys = await SurveyService.getSurveyData();
@@ -304,7 +305,7 @@ export class BadgeService {
       const records = await ActivityFeedService.getActivityData();
       const mine = ownedBy(profile);
       const counts = records
-        .filter((r) => mine(r.ownerId))
+        .filter((r) => isLive(r) && mine(r.ownerId))
         .map((r) => BadgeService.postBadgeCalculating(hasPhoto(r)));
       await Promise.all(counts);
     } catch (error) {

@@ -69,7 +69,7 @@ export class ExhibitorService {
   /** The directory row of one stored company; fails without a value when it is not stored. */
   static async getExhibitorById(memberId: RecordId, fallback?: ImageValue): Promise<ExhibitorItem> {
     const member = await MemberService.getMemberByIdWithImageOffline(memberId);
-    if (!member) throw new Error(`exhibitor ${String(memberId)} is not stored`);
+    if (!member) return Promise.reject(undefined);
     return ExhibitorService.convertExhibitorObj(member, fallback);
   }
 

@@ -10,6 +10,7 @@ import { looseSameId } from './ids';
 import { type GetAnswer, LocalService, WrongFormError } from './LocalService';
 import { convertImagePathToOffine } from './LocalService.images';
 import { PatchService } from './PatchService';
+import { refreshAfterWrite } from './refreshAfterWrite';
 import type { RecordId } from './types';
 
 export interface SocialLink {
@@ -115,6 +116,30 @@ export function memberTimestampFromCreatedDate(createdDate: string | null | unde
 
 function memberList(value: unknown): Member[] {
   return Array.isArray(value) ? (value.filter((m) => m !== null && typeof m === 'object') as Member[]) : [];
+}
+
+/**
+ * The member's social links with the edited ones set: the links the editor does not show (Youtube,
+ * Instagram, ...) stay, in the member's order; an edited title the member lacked is appended.
+ */
+function editedSocialLinks(
+  stored: unknown,
+  edited: ReadonlyArray<{ title: string; url: string }>,
+): Array<{ title: string; url: string }> {
+  const links = (Array.isArray(stored) ? stored : []).filter(
+    (l): l is { title: string; url: string } => l !== null && typeof l === 'object' && typeof l.title === 'string',
+  );
+  const out = links.map((link) => {
+    const edit = edited.find((e) => e.title === link.title);
+    return edit ? { ...link, url: edit.url } : { ...link };
+  });
+  for (const edit of edited) if (!out.some((l) => l.title === edit.title)) out.push({ ...edit });
+  return out;
+}
+
+/** No value: absent, null, "" or 0 (the editor's "no picture"). */
+function isEmptyValue(value: unknown): value is null | undefined | '' | 0 {
+  return value === undefined || value === null || value === '' || value === 0;
 }
 
 function isOk(status: number): boolean {
@@ -292,21 +317,24 @@ export class MemberService {
       userId: AuthService.memberIdOf(profile) ?? '',
       memberId: String(memberId),
     });
-    await MemberService.updateMember();
+    await refreshAfterWrite(path, () => MemberService.updateMember());
     if (!isOk(answer.status)) throw new MemberWriteError(path, answer.status);
   }
 
   /** Sends the own profile as edited, then refreshes the members; nothing is written locally first. */
   static async editMember(form: ProfileEditForm): Promise<void> {
-    const qualifications = (Array.isArray(form.qualifications) ? form.qualifications : []).filter(
-      (q) => !(String(q.id) === '0' && (q.university ?? '') === '' && (q.degree ?? '') === ''),
-    );
+    // The editor's empty rows leave the form itself, as the editor reads the form back.
+    const qualifications = Array.isArray(form.qualifications) ? form.qualifications : [];
+    for (let i = qualifications.length - 1; i >= 0; i--) {
+      const q = qualifications[i];
+      if (q && String(q.id) === '0' && (q.university ?? '') === '' && (q.degree ?? '') === '') qualifications.splice(i, 1);
+    }
     const stored = await MemberService.getMemberById(form.id);
     if (!stored) throw new Error('the member to edit is not stored');
     const { video: _video, authToken: _authToken, member: _member, ...record } = stored;
     const edited: Member = {
       ...record,
-      profileImageId: form.profileImageId ?? 0,
+      profileImageId: isEmptyValue(form.profileImageId) ? 0 : form.profileImageId,
       firstName: form.firstName,
       lastName: form.lastName,
       description: form.description,
@@ -316,15 +344,15 @@ export class MemberService {
       email: form.email,
       company: form.companyName,
       position: form.positionName,
-      socialLinks: [
+      socialLinks: editedSocialLinks(stored.socialLinks, [
         { title: 'Facebook', url: form.facebook },
         { title: 'Twitter', url: form.twitter },
         { title: 'LinkedIn', url: form.linkedin },
-      ],
+      ]),
     };
     const url = joinUrl(AppConfig.apiService, `${MemberService.editProfileUrl}/${encodeURIComponent(String(stored.id))}`);
     const answer = await LocalService.postWithStatus(url, edited);
-    await MemberService.updateMember();
+    await refreshAfterWrite(MemberService.editProfileUrl, () => MemberService.updateMember());
     if (!isOk(answer.status)) throw new MemberWriteError(MemberService.editProfileUrl, answer.status);
   }
 

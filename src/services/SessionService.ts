@@ -5,6 +5,7 @@ import { deviceDay, deviceMidnightIso, eventDay, formatEventTime, sameCalendarDa
 import { looseSameId, sameId } from './ids';
 import { LocalService } from './LocalService';
 import { MemberService } from './MemberService';
+import { refreshAfterWrite } from './refreshAfterWrite';
 import type { Member } from './MemberService';
 import type { MemberReference, RecordId, Session, SessionItem } from './types';
 
@@ -154,7 +155,7 @@ export class SessionService {
       sessionId: String(sessionId),
     });
     LocalService.requireSuccess(answer, `POST "${path}"`);
-    await SessionService.updateSession();
+    await refreshAfterWrite(path, () => SessionService.updateSession());
   }
 
   static async checkUserAttendSession(sessionId: RecordId): Promise<boolean> {

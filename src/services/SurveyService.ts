@@ -2,6 +2,7 @@ import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { AuthService } from './AuthService';
 import { LocalService } from './LocalService';
+import { SURVEY_STORE_NAME } from './memberKeys';
 import { SessionService } from './SessionService';
 import type { Survey, SurveySubmission } from './types';
 
@@ -24,13 +25,17 @@ export function ratingWord(rating: number): string {
 // service does not use.
 export class SurveyService {
   static readonly getSurveyUrl = 'surveys';
-  static readonly storeName = 'survey';
+  static readonly storeName = SURVEY_STORE_NAME;
 
-  /** Fetches every survey (never incrementally: statuses change as the member answers). */
+  /**
+   * Fetches every survey (never incrementally: statuses change as the member answers). The full
+   * list replaces the stored one, so a survey the server withdrew goes; only a 2xx list is written.
+   */
   static updateSurvey(_caller?: unknown): Promise<void> {
     return LocalService.getDataFromServiceAndUpdateLocal(
       joinUrl(AppConfig.apiService, SurveyService.getSurveyUrl),
       SurveyService.storeName,
+      'renew',
     );
   }
 
