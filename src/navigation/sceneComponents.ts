@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
+import { AttendeeScreen } from '../screens/guide/AttendeeScreen/AttendeeScreen';
+import { ExhibitorScreen } from '../screens/guide/ExhibitorScreen/ExhibitorScreen';
+import { SpeakerScreen } from '../screens/guide/SpeakerScreen/SpeakerScreen';
+import { SponsorScreen } from '../screens/guide/SponsorScreen/SponsorScreen';
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
 import { HiddenAppInfoScreen } from '../screens/shell/HiddenAppInfoScreen';
 import { HomeScreen } from '../screens/shell/HomeScreen/HomeScreen';
@@ -21,6 +25,10 @@ export const sceneComponents: Registry = {
   loginScreen: LoginScreen,
   agencyValidatorScreen: AgencyValidatorScreen,
   splashAdsModal: SplashAdsModal,
+  attendeeScreen: AttendeeScreen,
+  speakerScreen: SpeakerScreen,
+  exhibitorScreen: ExhibitorScreen,
+  sponsorScreen: SponsorScreen,
   badgeDetailScreen: BadgeDetailScreen,
 };
 

@@ -20,11 +20,11 @@ export function isRelationSet(value: unknown): boolean {
   return true;
 }
 
-interface RelationFields {
+type RelationFields = {
   firstTimeAttendee?: unknown;
   spouseId?: unknown;
   inviterId?: unknown;
-}
+};
 
 /** "Spouse" before "Guest": a spouse who was also invited is a spouse. */
 function relationWord(item: RelationFields): 'Spouse' | 'Guest' | null {
@@ -33,7 +33,8 @@ function relationWord(item: RelationFields): 'Spouse' | 'Guest' | null {
   return null;
 }
 
-function pieces(item: RelationFields, firstTimeWord: string, firstTimeAlone: string): RelationPiece[] {
+function pieces(record: object, firstTimeWord: string, firstTimeAlone: string): RelationPiece[] {
+  const item = record as RelationFields;
   const firstTime = item.firstTimeAttendee === 'yes';
   const word = relationWord(item);
   if (firstTime && word) {
@@ -49,11 +50,11 @@ function pieces(item: RelationFields, firstTimeWord: string, firstTimeAlone: str
 }
 
 /** The marker beside a name in the attendee directory; no pieces means no marker. */
-export function firstTimeMarker(item: RelationFields): RelationPiece[] {
+export function firstTimeMarker(item: object): RelationPiece[] {
   return pieces(item, 'First-Time', 'First-Time Attendee');
 }
 
 /** The relation line over the name on the attendee page; no pieces means no line. */
-export function relationLine(item: RelationFields): RelationPiece[] {
+export function relationLine(item: object): RelationPiece[] {
   return pieces(item, 'First-Time Attendee', 'First-Time Attendee');
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, type ImageSourcePropType, Pressable, StyleShe
 import { PlatformImage } from '../../../platform/components';
 import { LocalService } from '../../../services/LocalService';
 import { Colors, Images, Metrics } from '../../../themes';
-import { MarkdownView } from '../MarkdownView';
+import { MarkdownView } from '../shared/MarkdownView';
 import type { FeedPostRow } from './feedRows';
 import { PopupImageModal } from './PopupImageModal';
 import { commentSummary, likeSummary } from './postTexts';
