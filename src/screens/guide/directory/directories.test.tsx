@@ -107,15 +107,16 @@ describe('attendee directory', () => {
     await flush();
     const scene = currentScene();
     expect(scene?.key).toBe('attendeeDetailScreen');
-    expect((scene?.props.detail as { attendee: string }).attendee).toBe(scene?.props.title);
+    const detail = scene?.props.detail as { attendee?: string } | undefined;
+    expect(detail?.attendee).toBe(scene?.props.title);
   });
 });
 
-describe('speaker and exhibitor pickers', () => {
-  function TagStep(props: { taggedPostData?: { id?: unknown; speaker?: string; title?: string }; savePostType?: unknown }) {
-    return <Text testID="tag-step">{`${String(props.taggedPostData?.speaker ?? props.taggedPostData?.title ?? 'none')}|${String(props.savePostType)}`}</Text>;
-  }
+function TagStep(props: { taggedPostData?: { id?: unknown; speaker?: string; title?: string }; savePostType?: unknown }) {
+  return <Text testID="tag-step">{`${String(props.taggedPostData?.speaker ?? props.taggedPostData?.title ?? 'none')}|${String(props.savePostType)}`}</Text>;
+}
 
+describe('speaker and exhibitor pickers', () => {
   it.each([
     ['speakerScreen', 'Tag A Speaker'],
     ['exhibitorScreen', 'Tag An Exhibitor'],
