@@ -4,6 +4,8 @@ import { AttendeeScreen } from '../screens/guide/AttendeeScreen/AttendeeScreen';
 import { ExhibitorScreen } from '../screens/guide/ExhibitorScreen/ExhibitorScreen';
 import { SpeakerScreen } from '../screens/guide/SpeakerScreen/SpeakerScreen';
 import { SponsorScreen } from '../screens/guide/SponsorScreen/SponsorScreen';
+import { AgendaDetailScreen } from '../screens/guide/AgendaDetailScreen/AgendaDetailScreen';
+import { AgendaScreen } from '../screens/guide/AgendaScreen/AgendaScreen';
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
 import { HiddenAppInfoScreen } from '../screens/shell/HiddenAppInfoScreen';
 import { HomeScreen } from '../screens/shell/HomeScreen/HomeScreen';
@@ -30,6 +32,8 @@ export const sceneComponents: Registry = {
   exhibitorScreen: ExhibitorScreen,
   sponsorScreen: SponsorScreen,
   badgeDetailScreen: BadgeDetailScreen,
+  agendaScreen: AgendaScreen,
+  agendaDetailScreen: AgendaDetailScreen,
 };
 
 /** The drawer's content: the side menu. */
