@@ -4,8 +4,8 @@ import { track } from '../../../services/backgroundWork';
 import { log } from '../../../services/log';
 import { LoadingView } from './LoadingView';
 
-/** Why a load was started. */
-export type LoadReason = 'mount' | 'focus' | 'pull' | 'reload';
+/** Why a load was started (`action`: a press, through `useScreenAction`). */
+export type LoadReason = 'mount' | 'focus' | 'pull' | 'reload' | 'action';
 
 /** Handed to every load and answer handler. */
 export interface LoadContext {
