@@ -77,5 +77,54 @@ const journeys: Journey[] = [
       await screenshot('sponsors');
     },
   },
+  {
+    name: 'person pages: follow and unfollow an attendee, a speaker page and one of its sessions',
+    async run({ page, appUrl, screenshot }) {
+      await signInAndCloseSplash(page, appUrl);
+
+      await openTile(page, 'Attendees');
+      await visible(page, 'directory-row').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('loading-modal').waitFor({ state: 'detached', timeout: 20000 });
+      await search(page, 'Newcomer');
+      await visible(page, 'directory-row').first().click();
+      await visible(page, 'attendee-detail-screen').waitFor();
+      const follow = visible(page, 'follow-button');
+      await page.waitForFunction(() => {
+        const el = [...document.querySelectorAll('[data-testid="follow-button"]')].pop();
+        return el?.textContent === 'follow';
+      });
+      const relation = await visible(page, 'relation-line').textContent();
+      if (relation !== 'First-Time Attendee') throw new Error(`relation line ${relation}`);
+      await screenshot('attendee-about');
+      await follow.click();
+      await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="follow-button"]')].pop()?.textContent === 'unfollow');
+      await visible(page, 'person-tab-Connect').click();
+      await screenshot('attendee-connect');
+      await visible(page, 'person-tab-Activity').click();
+      await visible(page, 'activity-tab-Network').click();
+      await page.getByText('Follower', { exact: true }).last().waitFor();
+      await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="network-view"]')].pop()?.textContent?.includes('Dana Demo') === true);
+      await screenshot('attendee-network');
+      await follow.click();
+      await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="follow-button"]')].pop()?.textContent === 'follow');
+      await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="network-view"]')].pop()?.textContent?.includes('Dana Demo') === false);
+      await visible(page, 'activity-tab-Attending').click();
+      await screenshot('attendee-attending');
+      await back(page);
+      await back(page);
+
+      await openTile(page, 'Speakers');
+      await visible(page, 'directory-row').first().click();
+      await visible(page, 'speaker-detail-screen').waitFor();
+      await screenshot('speaker-about');
+      await visible(page, 'person-tab-Sessions').click();
+      const session = page.locator('[data-testid="session-list"]:visible [role="button"]').first();
+      await session.waitFor({ timeout: 10000 });
+      await screenshot('speaker-sessions');
+      await session.click();
+      await visible(page, 'agenda-detail-screen').waitFor({ timeout: 10000 });
+      await screenshot('speaker-session');
+    },
+  },
 ];
 export default journeys;

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
+import { AttendeeDetailScreen } from '../screens/guide/AttendeeDetailScreen/AttendeeDetailScreen';
 import { AttendeeScreen } from '../screens/guide/AttendeeScreen/AttendeeScreen';
 import { ExhibitorScreen } from '../screens/guide/ExhibitorScreen/ExhibitorScreen';
+import { SpeakerDetailScreen } from '../screens/guide/SpeakerDetailScreen/SpeakerDetailScreen';
 import { SpeakerScreen } from '../screens/guide/SpeakerScreen/SpeakerScreen';
 import { SponsorScreen } from '../screens/guide/SponsorScreen/SponsorScreen';
 import { AgendaDetailScreen } from '../screens/guide/AgendaDetailScreen/AgendaDetailScreen';
@@ -31,6 +33,8 @@ export const sceneComponents: Registry = {
   speakerScreen: SpeakerScreen,
   exhibitorScreen: ExhibitorScreen,
   sponsorScreen: SponsorScreen,
+  attendeeDetailScreen: AttendeeDetailScreen,
+  speakerDetailScreen: SpeakerDetailScreen,
   badgeDetailScreen: BadgeDetailScreen,
   agendaScreen: AgendaScreen,
   agendaDetailScreen: AgendaDetailScreen,

@@ -163,11 +163,9 @@ const styles = StyleSheet.create({
     marginBottom: 5,
   },
   twoLineRow: { height: 50 },
-  icon: {
-    width: Metrics.icons.medium,
-    height: Metrics.icons.medium,
-    tintColor: Colors.activeTabBarColor,
-  },
+  // The theme's contact pictures carry their own colours (a glyph on a disc); a tint would
+  // flood them into a plain disc.
+  icon: { width: Metrics.icons.medium, height: Metrics.icons.medium },
   texts: { marginLeft: 16, flex: 1 },
   text: {
     fontFamily: Fonts.type.lato,

@@ -20,7 +20,7 @@ export interface DirectoryListProps<T> {
   sections: Array<ListSection<DirectoryRow<T>>>;
   rowContent: (item: T) => RowContent;
   keyOf: (item: T) => string;
-  /** The list's picture for records without one, tinted. */
+  /** The list's picture for records without one (shown untinted: the theme's pictures carry their colours). */
   placeholderIcon: unknown;
   onPressRow: (item: T) => void;
   onPressAd: (ad: AdListItem) => void;
@@ -70,7 +70,7 @@ export function DirectoryList<T>({
             style={styles.picture}
           />
         ) : (
-          <Image source={placeholderIcon as ImageSourcePropType} style={[styles.picture, styles.placeholderPicture]} />
+          <Image source={placeholderIcon as ImageSourcePropType} style={styles.picture} />
         )}
         <View style={styles.texts}>
           <View style={styles.titleLine}>

@@ -39,7 +39,6 @@ export const DirectoryListStyles = StyleSheet.create({
     marginBottom: Metrics.smallMargin,
   },
   picture: { width: Metrics.icons.large, height: Metrics.icons.large, borderRadius: pictureRadius },
-  placeholderPicture: { tintColor: Colors.sectionHeaderBackground },
   texts: { marginLeft: 16, width: Metrics.screenWidth - 88 },
   titleLine: { flexDirection: 'row', alignItems: 'flex-end' },
   title: {
