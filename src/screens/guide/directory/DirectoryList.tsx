@@ -4,6 +4,7 @@ import { PlatformImage } from '../../../platform/components/PlatformImage';
 import { SectionedList } from '../../../platform/components';
 import type { AdListItem } from '../../../services/AdsService';
 import type { ListSection } from '../../../services/types';
+import { CachedPicture } from './CachedPicture';
 import { type DirectoryRow, isAdRow } from './directoryRules';
 import { DirectoryListStyles as styles } from './DirectoryListStyles';
 
@@ -64,9 +65,10 @@ export function DirectoryList<T>({
     return (
       <Pressable testID="directory-row" accessibilityRole="button" accessibilityLabel={content.title} style={styles.row} onPress={() => onPressRow(record)}>
         {hasPicture ? (
-          <PlatformImage
+          <CachedPicture
             source={content.icon as ImageSourcePropType}
             fallbackSource={placeholderIcon as ImageSourcePropType}
+            prefix="member"
             style={styles.picture}
           />
         ) : (

@@ -9,9 +9,12 @@ import { type SponsorItem, SponsorService, type SponsorshipLevel } from '../../.
 import type { AttendeeItem, SpeakerItem } from '../../../services/types';
 import { sortByLastThenFirstName, sortCaseBlind } from './directoryRules';
 
-/** The attendees by last name, then first name, character code by character code. */
+/**
+ * The attendees by last name, then first name, character code by character code. An event may
+ * have tens of thousands: their pictures are looked up in the cache as their rows are drawn.
+ */
 export async function loadAttendees(): Promise<AttendeeItem[]> {
-  const members = await AttendeeService.getAttendeeData();
+  const members = await AttendeeService.getAttendeeRecords();
   return sortByLastThenFirstName(members).map((m) => AttendeeService.convertAttendeeObj(m));
 }
 

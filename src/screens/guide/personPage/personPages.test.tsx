@@ -114,7 +114,7 @@ describe('person pages over the stand-in server', () => {
   });
 
   it('the speaker page lists the speaker’s sessions in service order and opens one', async () => {
-    const speakerId = (await SessionService.getSessionDates(), (await SpeakerService.getSpeakerData())[0]?.id);
+    const speakerId = (await SpeakerService.getSpeakerData())[0]?.id;
     const member = await MemberService.getMemberById(speakerId as number);
     const item = SpeakerService.convertSpeakerObj(member as never);
     const expected = (await SpeakerService.getSessionWithSpeaker(speakerId)).map((s) => s.title);
