@@ -49,6 +49,7 @@ const journeys: Journey[] = [
       if (firstHeader !== '#') throw new Error(`the attendee list starts with section ${firstHeader}`);
       await screenshot('attendees');
       await search(page, 'Demo');
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="directory-row"]').length < 10);
       const found = await rowTitles(page);
       if (!found.includes('Dana Demo')) throw new Error(`search found ${found.join(', ')}`);
       await screenshot('attendee-search');
@@ -86,6 +87,10 @@ const journeys: Journey[] = [
       await visible(page, 'directory-row').first().waitFor({ timeout: 20000 });
       await page.getByTestId('loading-modal').waitFor({ state: 'detached', timeout: 20000 });
       await search(page, 'Newcomer');
+      await page.waitForFunction(() => {
+        const rows = [...document.querySelectorAll('[data-testid="directory-row"]')].filter((el) => (el as HTMLElement).offsetParent !== null);
+        return rows.length === 1 && rows[0]?.getAttribute('aria-label') === 'Nora Newcomer';
+      });
       await visible(page, 'directory-row').first().click();
       await visible(page, 'attendee-detail-screen').waitFor();
       const follow = visible(page, 'follow-button');
