@@ -7,6 +7,12 @@ import { SurveyQuestionScreen } from '../screens/community/SurveyQuestionScreen/
 import { SurveyScreen } from '../screens/community/SurveyScreen/SurveyScreen';
 import { AgendaDetailScreen } from '../screens/guide/AgendaDetailScreen/AgendaDetailScreen';
 import { AgendaScreen } from '../screens/guide/AgendaScreen/AgendaScreen';
+import { AttendeeDetailScreen } from '../screens/guide/AttendeeDetailScreen/AttendeeDetailScreen';
+import { AttendeeScreen } from '../screens/guide/AttendeeScreen/AttendeeScreen';
+import { ExhibitorScreen } from '../screens/guide/ExhibitorScreen/ExhibitorScreen';
+import { SpeakerDetailScreen } from '../screens/guide/SpeakerDetailScreen/SpeakerDetailScreen';
+import { SpeakerScreen } from '../screens/guide/SpeakerScreen/SpeakerScreen';
+import { SponsorScreen } from '../screens/guide/SponsorScreen/SponsorScreen';
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
 import { HiddenAppInfoScreen } from '../screens/shell/HiddenAppInfoScreen';
 import { HomeScreen } from '../screens/shell/HomeScreen/HomeScreen';
@@ -36,6 +42,12 @@ export const sceneComponents: Registry = {
   leaderboardScreen: LeaderboardScreen,
   surveyScreen: SurveyScreen,
   surveyQuestionScreen: SurveyQuestionScreen,
+  attendeeScreen: AttendeeScreen,
+  speakerScreen: SpeakerScreen,
+  exhibitorScreen: ExhibitorScreen,
+  sponsorScreen: SponsorScreen,
+  attendeeDetailScreen: AttendeeDetailScreen,
+  speakerDetailScreen: SpeakerDetailScreen,
 };
 
 /** The drawer's content: the side menu. */
