@@ -43,7 +43,7 @@ export function buildApp(settings: Record<string, unknown>): string {
   fs.writeFileSync(settingsFile, text);
   const r = spawnSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
     cwd: root,
-    env: { ...process.env, APP_SETTINGS_FILE: settingsFile, NODE_ENV: 'production' },
+    env: { ...process.env, APP_SETTINGS_FILE: settingsFile, NODE_ENV: 'production', E2E_WIDGETS: '1' },
     stdio: 'inherit',
   });
   if (r.status !== 0) throw new Error(`build failed for settings ${text}`);
@@ -89,3 +89,15 @@ export function findChromium(): string {
 }
 
 export type { Browser };
+
+/** The built edition talks to the stand-in server as its production server, and to a ".test" host of it as its test server. */
+export function defaultSettings(serverUrl: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const u = new URL(serverUrl);
+  const index = (extra.editionIndex as number | undefined) ?? 22;
+  const edition = {
+    productionServerName: `http://localhost:${u.port}`,
+    testServerName: `http://demo.test.localhost:${u.port}`,
+    ...((extra.editions as Record<string, Record<string, unknown>> | undefined)?.[String(index)] ?? {}),
+  };
+  return { ...extra, editionIndex: index, editions: { ...(extra.editions as object), [String(index)]: edition } };
+}

@@ -1,5 +1,5 @@
 import { makePdf } from './pdf';
-import { Rng } from './rng';
+import { Rng } from '../lib/rng';
 import { eventTime } from './time';
 import type { ActivityPost, Json, Member, MenuItem, PostComment, Session, SocialLink, Survey, TaggedItem } from './types';
 

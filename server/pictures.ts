@@ -1,5 +1,5 @@
-import { Canvas, hex } from '../scripts/png';
-import { hashText } from './rng';
+import { Canvas, hex } from '../lib/png';
+import { hashText } from '../lib/rng';
 
 // Pictures are drawn on first request from their name alone, so a 50,000-member event costs nothing
 // until someone looks; each drawn picture is kept for the life of the process.

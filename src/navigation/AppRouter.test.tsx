@@ -226,3 +226,51 @@ test('a screen can shrink its back icon away', async () => {
   expect(icon.style.width).toBe('0px');
   expect(icon.style.height).toBe('0px');
 });
+
+describe('the system back history', () => {
+  const history = () => memoryPlatform().backHistory;
+
+  test('follows the scene stack: pushes add entries, back pops scenes, a reset leaves nothing to go back into', async () => {
+    renderRouter(true);
+    await settle();
+    expect(history().depth()).toBe(0);
+    act(() => openScene('attendeeScreen', {}));
+    await settle();
+    act(() => openScene('attendeeDetailScreen', { detail: { firstName: 'Ann', lastName: 'Lee' } }));
+    await settle();
+    expect(history().depth()).toBe(2);
+    // the system's back returns a scene, as the bar's back button does
+    act(() => void history().userBack());
+    await settle();
+    expect(currentScene()?.key).toBe('attendeeScreen');
+    fireEvent.click(screen.getAllByTestId('nav-back').at(-1)!);
+    await settle();
+    expect(currentScene()?.key).toBe('homeScreen');
+    expect(history().depth()).toBe(0);
+    // forward into a scene that is gone is undone
+    act(() => void history().userForward());
+    await settle();
+    expect(currentScene()?.key).toBe('homeScreen');
+    expect(history().depth()).toBe(0);
+
+    act(() => openScene('agendaScreen', {}));
+    await settle();
+    act(() => openScene('loginScreen', {}));
+    await settle();
+    expect(history().depth()).toBe(0);
+    expect(history().userBack()).toBe(false);
+    expect(currentScene()?.key).toBe('loginScreen');
+  });
+
+  test('a scene opened over the sign-in scene is one entry deep', async () => {
+    renderRouter(false);
+    await settle();
+    act(() => openScene('hiddenAppInfo', {}));
+    await settle();
+    expect(history().depth()).toBe(1);
+    act(() => void history().userBack());
+    await settle();
+    expect(currentScene()?.key).toBe('loginScreen');
+    expect(history().depth()).toBe(0);
+  });
+});

@@ -1,8 +1,18 @@
 import type { ComponentType } from 'react';
+import { ActivityFeedScreen } from '../screens/community/ActivityFeedScreen/ActivityFeedScreen';
+import { CommentPostingScreen } from '../screens/community/CommentPostingScreen/CommentPostingScreen';
 import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
 import { LeaderboardScreen } from '../screens/community/LeaderboardScreen/LeaderboardScreen';
 import { SurveyQuestionScreen } from '../screens/community/SurveyQuestionScreen/SurveyQuestionScreen';
 import { SurveyScreen } from '../screens/community/SurveyScreen/SurveyScreen';
+import { AgendaDetailScreen } from '../screens/guide/AgendaDetailScreen/AgendaDetailScreen';
+import { AgendaScreen } from '../screens/guide/AgendaScreen/AgendaScreen';
+import { AttendeeDetailScreen } from '../screens/guide/AttendeeDetailScreen/AttendeeDetailScreen';
+import { AttendeeScreen } from '../screens/guide/AttendeeScreen/AttendeeScreen';
+import { ExhibitorScreen } from '../screens/guide/ExhibitorScreen/ExhibitorScreen';
+import { SpeakerDetailScreen } from '../screens/guide/SpeakerDetailScreen/SpeakerDetailScreen';
+import { SpeakerScreen } from '../screens/guide/SpeakerScreen/SpeakerScreen';
+import { SponsorScreen } from '../screens/guide/SponsorScreen/SponsorScreen';
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
 import { HiddenAppInfoScreen } from '../screens/shell/HiddenAppInfoScreen';
 import { HomeScreen } from '../screens/shell/HomeScreen/HomeScreen';
@@ -24,10 +34,20 @@ export const sceneComponents: Registry = {
   loginScreen: LoginScreen,
   agencyValidatorScreen: AgencyValidatorScreen,
   splashAdsModal: SplashAdsModal,
+  activityFeedScreen: ActivityFeedScreen,
+  commentPostingScreen: CommentPostingScreen,
+  agendaScreen: AgendaScreen,
+  agendaDetailScreen: AgendaDetailScreen,
   badgeDetailScreen: BadgeDetailScreen,
   leaderboardScreen: LeaderboardScreen,
   surveyScreen: SurveyScreen,
   surveyQuestionScreen: SurveyQuestionScreen,
+  attendeeScreen: AttendeeScreen,
+  speakerScreen: SpeakerScreen,
+  exhibitorScreen: ExhibitorScreen,
+  sponsorScreen: SponsorScreen,
+  attendeeDetailScreen: AttendeeDetailScreen,
+  speakerDetailScreen: SpeakerDetailScreen,
 };
 
 /** The drawer's content: the side menu. */

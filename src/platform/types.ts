@@ -251,6 +251,84 @@ export interface ViewCapture {
   captureAsPngBase64(target: CaptureTarget, options?: CaptureOptions): Promise<string>;
 }
 
+/** A source the image picker offers. */
+export type ImageSource = 'camera' | 'library';
+
+/** What the system says of one permission; only "authorized" lets the app use it. */
+export type PermissionState = 'authorized' | 'denied' | 'restricted' | 'undetermined';
+
+/** The permissions a picture needs: taking one ("camera") and reading the library ("photo"). */
+export type MediaPermission = 'camera' | 'photo';
+
+export interface ImagePickOptions {
+  /** The sources offered, both when absent; the user chooses between them. */
+  sources?: readonly ImageSource[];
+  /** Title of the choice of source; none when absent. */
+  title?: string;
+  /** Lets the user crop the picture before it is handed over (where the platform can). */
+  allowsEditing?: boolean;
+  /** The picture is scaled down to at most this many pixels wide (its proportions kept). */
+  maxWidth?: number;
+  /** The picture is scaled down to at most this many pixels high (its proportions kept). */
+  maxHeight?: number;
+  /** JPEG quality of the handed-over picture, 0 to 1. */
+  quality?: number;
+  /** Folder that a picture taken is kept in, left out of the device's backups. */
+  storageFolder?: string;
+}
+
+/** A picture the user chose, after scaling: its URI (file://, blob: or data:) and size in pixels. */
+export interface PickedImage {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export type ImagePickResult =
+  | { outcome: 'picked'; image: PickedImage }
+  | { outcome: 'cancelled' }
+  | { outcome: 'failed'; error: unknown };
+
+export interface ImagePicker {
+  /** The states of the permissions asked for, read together. */
+  checkPermissions(kinds: readonly MediaPermission[]): Promise<Record<MediaPermission, PermissionState>>;
+  /** Asks the user for one permission (when it is undetermined) and answers its state afterwards. */
+  requestPermission(kind: MediaPermission): Promise<PermissionState>;
+  /** Opens this app's page of the system settings. */
+  openAppSettings(): Promise<void>;
+  /** Lets the user take or choose one picture; never rejects. */
+  pick(options?: ImagePickOptions): Promise<ImagePickResult>;
+}
+
+export interface KeyboardInfo {
+  /** Height of the keyboard in layout points (0 when hidden). */
+  height: number;
+}
+
+export interface KeyboardEvents {
+  /** The keyboard was shown; answers the unsubscribe. */
+  onShow(listener: (info: KeyboardInfo) => void): () => void;
+  /** The keyboard was hidden; answers the unsubscribe. */
+  onHide(listener: (info: KeyboardInfo) => void): () => void;
+  /** Closes the keyboard (the focused text field gives up the focus). */
+  dismiss(): void;
+}
+
+/**
+ * The system's back history (the browser's on the web; a phone's back key keeps none): one entry
+ * per scene that the back button can return to, counted from the app's first entry (depth 0).
+ */
+export interface BackHistory {
+  /** The depth of the entry shown, once the moves asked for have been made. */
+  depth(): number;
+  /** Adds an entry one deeper than the one shown (and drops the entries ahead of it). */
+  push(): void;
+  /** Goes back n entries; listeners are not told of a move the app asked for. */
+  back(n: number): void;
+  /** Tells of the user's own moves (back or forward) with the depth now shown. */
+  listen(listener: (depth: number) => void): () => void;
+}
+
 export interface PlatformSet {
   kv: KeyValueStore;
   secure: ProtectedStorage;
@@ -271,6 +349,9 @@ export interface PlatformSet {
   capture: ViewCapture;
   /** Sign-in with Facebook, Twitter and LinkedIn through the provider's page. */
   socialSignIn: SocialSignIn;
+  imagePicker: ImagePicker;
+  keyboard: KeyboardEvents;
+  backHistory: BackHistory;
   /** The model behind the in-app alert host (the memory and web alerts feed it; native leaves it empty). */
   alertHost: AlertHostModel;
 }

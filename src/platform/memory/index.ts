@@ -3,7 +3,9 @@ import type { DeviceFacts } from '../deviceFacts';
 import { MemorySignInWindow } from '../socialSignIn/memorySignInWindow';
 import { createSocialSignIn, type SocialSignIn } from '../socialSignIn';
 import type { PlatformSet, WindowSize } from '../types';
+import { MemoryBackHistory } from './MemoryBackHistory';
 import { MemoryFileSystem } from './MemoryFileSystem';
+import { MemoryImagePicker, MemoryKeyboard } from './MemoryImagePicker';
 import { MemoryKeyValueStore, MemoryProtectedStorage, MemoryStores } from './MemoryKeyValueStore';
 import {
   createMemoryDeviceInfo,
@@ -22,7 +24,9 @@ import {
   MemoryToast,
 } from './memoryFacilities';
 
+export * from './MemoryBackHistory';
 export * from './MemoryFileSystem';
+export * from './MemoryImagePicker';
 export * from './MemoryKeyValueStore';
 export * from './memoryFacilities';
 export { MemorySignInWindow } from '../socialSignIn/memorySignInWindow';
@@ -49,6 +53,9 @@ export interface MemoryPlatform extends PlatformSet {
   share: MemoryShare;
   capture: MemoryCapture;
   socialSignIn: MemorySocialSignIn;
+  imagePicker: MemoryImagePicker;
+  keyboard: MemoryKeyboard;
+  backHistory: MemoryBackHistory;
   /** Changes what `window()` answers. */
   setWindow(size: Partial<WindowSize>): void;
 }
@@ -106,6 +113,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     share: new MemoryShare(),
     capture: new MemoryCapture(),
     socialSignIn: memorySocialSignIn(),
+    imagePicker: new MemoryImagePicker(),
+    keyboard: new MemoryKeyboard(),
+    backHistory: new MemoryBackHistory(),
     alertHost: host,
     setWindow(next) {
       size = { ...size, ...next };

@@ -3,7 +3,10 @@ import { installPlatform } from '../index';
 import { createSocialSignIn } from '../socialSignIn';
 import { webSignInWindow } from '../socialSignIn/webSignInWindow';
 import type { PlatformSet } from '../types';
+import { WebBackHistory } from './WebBackHistory';
 import { WebFileSystem } from './WebFileSystem';
+import { WebImagePicker } from './WebImagePicker';
+import { WebKeyboard } from './WebKeyboard';
 import { createWebStores } from './WebKeyValueStore';
 import {
   createWebDeviceInfo,
@@ -80,13 +83,16 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     share: new WebShare(alerts, links),
     capture: webCapture,
     socialSignIn: createSocialSignIn(webSignInWindow),
+    imagePicker: new WebImagePicker(),
+    keyboard: new WebKeyboard(),
+    backHistory: new WebBackHistory(),
     alertHost: host,
   };
 }
 
 /**
- * Installs the web platform for the app in a browser. End-to-end tests reach its push hooks
- * through `window.__conferenceE2E` when the page's localStorage holds "e2e.hooks" = "1".
+ * Installs the web platform for the app in a browser. End-to-end tests reach its push hooks and
+ * the pending reminders through `window.__conferenceE2E` when the page's localStorage holds "e2e.hooks" = "1".
  */
 export function installWebPlatform(options?: WebPlatformOptions): WebPlatform {
   const set = createWebPlatform(options);
@@ -97,6 +103,7 @@ export function installWebPlatform(options?: WebPlatformOptions): WebPlatform {
         deliverPush: (m: Parameters<WebPushMessaging['deliver']>[0]) => set.push.deliver(m),
         openPush: (m: Parameters<WebPushMessaging['open']>[0]) => set.push.open(m),
         analytics: () => set.analytics.log(),
+        pendingReminders: () => set.notifications.pendingIds(),
       };
     }
   } catch {
