@@ -4,6 +4,7 @@ import type { EditionRecord } from '../config/editions';
 import { projectConfig } from '../config/projectConfig';
 import { platform } from '../platform';
 import { Root } from './Root';
+import { listenForSessionExpiry } from './sessionExpiryListener';
 
 export const APP_KEY = 'ConferenceApp';
 
@@ -32,6 +33,9 @@ export async function chooseLaunchServer(edition: EditionRecord = projectConfig)
 export function ConferenceApp(props: Record<string, unknown>) {
   const [doneServerSetting, setDoneServerSetting] = useState(false);
   const [alreadyValidateUrl, setAlreadyValidateUrl] = useState(false);
+
+  // A session that expires while the app runs signs out and tells the user.
+  useEffect(() => listenForSessionExpiry(), []);
 
   useEffect(() => {
     let mounted = true;
