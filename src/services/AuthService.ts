@@ -5,6 +5,7 @@
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { platform } from '../platform';
+import { isSuccessStatus } from './http';
 import { MemberService } from './MemberService';
 import { ProfileStore, rememberSecrets, type SignedInProfile, type UserProfile } from './profileStore';
 import { RecordStore } from './recordStore';
@@ -124,7 +125,7 @@ export class AuthService {
     // An error answer (a 500 with an error object) says nothing about the token: it must not
     // pass as a valid one, and it is no refusal of the token either.
     const body = answer.body;
-    if (answer.status < 200 || answer.status >= 300 || !isAnswerObject(body)) {
+    if (!isSuccessStatus(answer.status) || !isAnswerObject(body)) {
       throw new SignInUnreachableError(AuthService.validateTokenUrl);
     }
     if (body.status === 'invalid' || body.status === 'Invalid') throw undefined;

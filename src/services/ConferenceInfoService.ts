@@ -2,7 +2,6 @@
 
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
-import { isSuccessStatus } from './http';
 import { RecordStore } from './recordStore';
 import { ServerAccess } from './serverAccess';
 import { isRecord } from './records';
@@ -21,13 +20,10 @@ export class ConferenceInfoService {
    * value; a refusal or an answer of another form leaves it.
    */
   static async updateConfInfo(): Promise<void> {
-    const { status, body, sentAt } = await ServerAccess.getDataFromServiceWithStatus(
+    const { body, sentAt } = await ServerAccess.fetchWholeValue(
       joinUrl(AppConfig.apiService, ConferenceInfoService.getConfInfoUrl),
+      { what: 'conference information', hasForm: isRecord, wrongForm: 'conference information answer is not an object' },
     );
-    if (!isSuccessStatus(status)) throw new Error(`conference information was answered with HTTP status ${status}`);
-    if (body !== null && !isRecord(body)) {
-      throw new Error('conference information answer is not an object');
-    }
     await RecordStore.renewLocalServiceDataWithoutId(ConferenceInfoService.storeName, body, sentAt);
   }
 

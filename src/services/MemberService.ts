@@ -6,6 +6,7 @@ import { joinUrl } from '../config/url';
 import { LikeIndex } from './likeIndex';
 import { ProfileStore } from './profileStore';
 import { track } from './backgroundWork';
+import { isSuccessStatus } from './http';
 import { looseSameId } from './ids';
 import { RecordStore, WrongFormError } from './recordStore';
 import { ServerAccess, type GetAnswer } from './serverAccess';
@@ -144,9 +145,6 @@ function isEmptyValue(value: unknown): value is null | undefined | '' | 0 {
   return value === undefined || value === null || value === '' || value === 0;
 }
 
-function isOk(status: number): boolean {
-  return status >= 200 && status <= 299;
-}
 
 // Member refreshes never overlap: one runs, and every request that arrives meanwhile shares the
 // single run that starts after it, so a refresh asked for after a POST sees that POST's effect.
@@ -320,7 +318,7 @@ export class MemberService {
       memberId: String(memberId),
     });
     await refreshAfterWrite(path, () => MemberService.updateMember());
-    if (!isOk(answer.status)) throw new MemberWriteError(path, answer.status);
+    if (!isSuccessStatus(answer.status)) throw new MemberWriteError(path, answer.status);
   }
 
   /** Sends the own profile as edited, then refreshes the members; nothing is written locally first. */
@@ -355,7 +353,7 @@ export class MemberService {
     const url = joinUrl(AppConfig.apiService, `${MemberService.editProfileUrl}/${encodeURIComponent(String(stored.id))}`);
     const answer = await ServerAccess.postWithStatus(url, edited);
     await refreshAfterWrite(MemberService.editProfileUrl, () => MemberService.updateMember());
-    if (!isOk(answer.status)) throw new MemberWriteError(MemberService.editProfileUrl, answer.status);
+    if (!isSuccessStatus(answer.status)) throw new MemberWriteError(MemberService.editProfileUrl, answer.status);
   }
 
   /** A person's first and last name, else the company, else "". */

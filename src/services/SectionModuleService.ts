@@ -7,7 +7,6 @@ import type { MenuItem } from '../config/menus';
 import { joinUrl } from '../config/url';
 import { platform } from '../platform';
 import { type ImageTable, Images } from '../themes/Images';
-import { isSuccessStatus } from './http';
 import { RecordStore } from './recordStore';
 import { ServerAccess } from './serverAccess';
 import { convertImagePathToOffine } from './LocalService.images';
@@ -83,11 +82,10 @@ export class SectionModuleService {
    * null leaves only the timestamp; a refusal or an answer of another form changes nothing.
    */
   static async updateSectionModules(): Promise<void> {
-    const { status, body, sentAt } = await ServerAccess.getDataFromServiceWithStatus(
+    const { body, sentAt } = await ServerAccess.fetchWholeValue(
       joinUrl(AppConfig.apiService, SectionModuleService.getModulesUrl),
+      { what: 'section modules', hasForm: isRecord, wrongForm: 'section modules answer is not an object' },
     );
-    if (!isSuccessStatus(status)) throw new Error(`section modules were answered with HTTP status ${status}`);
-    if (body !== null && !isRecord(body)) throw new Error('section modules answer is not an object');
     await RecordStore.renewLocalServiceDataWithoutId(SectionModuleService.storeName, body, sentAt);
   }
 

@@ -6,7 +6,6 @@ import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { platform } from '../platform';
 import { companyRow, renewCompanyList } from './ExhibitorService';
-import { isSuccessStatus } from './http';
 import { RecordStore } from './recordStore';
 import { ServerAccess } from './serverAccess';
 import { type Member, MemberService } from './MemberService';
@@ -50,12 +49,12 @@ export class SponsorService {
   static async updateSponsorShipLevel(): Promise<void> {
     const store = SponsorService.sponsorShipStoreName;
     const stamp = await RecordStore.getTimestampService(store).catch(() => null);
-    const { status, body, sentAt } = await ServerAccess.getDataFromServiceWithStatus(
-      joinUrl(AppConfig.apiService, SponsorService.getSponsorShipUrl),
-      store,
-    );
-    if (!isSuccessStatus(status)) throw new Error(`sponsorship levels were answered with HTTP status ${status}`);
-    if (body !== null && !isLevelList(body)) throw new Error('sponsorship levels answer is not a list of level names');
+    const { body, sentAt } = await ServerAccess.fetchWholeValue(joinUrl(AppConfig.apiService, SponsorService.getSponsorShipUrl), {
+      what: 'sponsorship levels',
+      incrementalStore: store,
+      hasForm: isLevelList,
+      wrongForm: 'sponsorship levels answer is not a list of level names',
+    });
     const keepStored = stamp !== null && Array.isArray(body) && body.length === 0;
     if (!keepStored) await platform().kv.setItem(store, JSON.stringify(body));
     await RecordStore.setTimestampService(store, sentAt);

@@ -1,5 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
+import { isSuccessStatus } from './http';
 import { ProfileStore } from './profileStore';
 import { RecordStore } from './recordStore';
 import { ServerAccess } from './serverAccess';
@@ -85,7 +86,7 @@ export class SurveyService {
     const url = joinUrl(AppConfig.apiService, `${SurveyService.getSurveyUrl}/${encodeURIComponent(memberId)}`);
     try {
       const { status, body } = await ServerAccess.postWithStatus(url, submissions);
-      if (status >= 200 && status < 300) return body as SurveyAnswerResult;
+      if (isSuccessStatus(status)) return body as SurveyAnswerResult;
       const answer = body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
       const word = (answer as { status?: unknown }).status;
       return { ...answer, status: word === 'Success' || word == null ? `HTTP ${status}` : word };

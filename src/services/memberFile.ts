@@ -6,8 +6,8 @@ import { joinUrl } from '../config/url';
 import { platform } from '../platform';
 import { MEMBER_STORE_NAME, ProfileStore } from './profileStore';
 import { RecordStore } from './recordStore';
-import { ServerAccess } from './serverAccess';
-import { Edition } from './edition';
+import { authHeaders, ServerAccess } from './serverAccess';
+import { isSuccessStatus } from './http';
 import { log } from './log';
 import type { Member } from './MemberService';
 
@@ -176,13 +176,9 @@ export class MemberFile {
   static async getPatchAPI(): Promise<Partial<PatchInfo>> {
     try {
       const profile = await ProfileStore.getProfile();
-      const guest = Edition.isGuestEdition();
-      const memberId = ProfileStore.memberIdOf(profile) ?? '';
-      const headers: Record<string, string> = guest
-        ? { Authorization: `Token ${String(profile.deviceUUID ?? '')}`, UserId: memberId }
-        : { Authorization: `Basic ${String(profile.authToken ?? '')}`, UserId: 'null' };
+      const headers = authHeaders(profile, 'memberFile');
       const answer = await ServerAccess.request('GET', joinUrl(AppConfig.host, MemberFile.getPatchUrl), headers);
-      if (answer.status < 200 || answer.status > 299) throw new Error(`getPatch answered with status ${answer.status}`);
+      if (!isSuccessStatus(answer.status)) throw new Error(`getPatch answered with status ${answer.status}`);
       const info: unknown = answer.body;
       return info !== null && typeof info === 'object' ? (info as Partial<PatchInfo>) : {};
     } catch (error) {

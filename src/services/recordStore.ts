@@ -3,6 +3,7 @@
 
 import { platform } from '../platform';
 import { track } from './backgroundWork';
+import { WrongFormError } from './http';
 import { rejectHandler, resolveHandler } from './PromiseLog';
 import { forgetSessionFlag } from './sessionExpiry';
 
@@ -10,13 +11,7 @@ export type StoreRecord = Record<string, unknown>;
 export type IdField = 'id' | 'memberId' | 'postId';
 
 
-/** A server answer of the wrong form (not a list where a list is written, not the value's form). */
-export class WrongFormError extends Error {
-  constructor(storeName: string, message?: string) {
-    super(message ?? `answer for the store "${storeName}" is not a list; nothing written`);
-    this.name = 'WrongFormError';
-  }
-}
+export { WrongFormError } from './http';
 
 function isObject(value: unknown): value is StoreRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
