@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
 import { HiddenAppInfoScreen } from '../screens/shell/HiddenAppInfoScreen';
 import { HomeScreen } from '../screens/shell/HomeScreen/HomeScreen';
@@ -20,6 +21,7 @@ export const sceneComponents: Registry = {
   loginScreen: LoginScreen,
   agencyValidatorScreen: AgencyValidatorScreen,
   splashAdsModal: SplashAdsModal,
+  badgeDetailScreen: BadgeDetailScreen,
 };
 
 /** The drawer's content: the side menu. */

@@ -82,6 +82,16 @@ describe('downloadFileImages', () => {
     expect([a.imagesUrl, b.imagesUrl]).toEqual(['/documents/activitypost-1.png', '/documents/activitypost-1.png']);
   });
 
+  test('a picture already on its way is not fetched a second time into the same file', async () => {
+    server.faults.set('pictures/*', { delayMs: 100 });
+    const url = picture('post-7001.png');
+    await downloadFileImages(url, 'activity');
+    await downloadFileImages(url, 'activity');
+    expect(memoryPlatform().fs.downloads).toHaveLength(1);
+    await allSettled();
+    expect((await downloadFileImages(url, 'activity')).hasFile).toBe(true);
+  });
+
   test('the 16th lookup while 15 downloads run starts nothing; once one ends the next starts', async () => {
     server.faults.set('pictures/*', { delayMs: 200 });
     const fs = memoryPlatform().fs;

@@ -41,6 +41,9 @@ export function cachedImagePath(prefix: string, url: string): string | null {
   return `${platform().fs.documentsPath}/${prefix}${name}`;
 }
 
+/** Downloads running now, by the file they write. */
+const inFlight = new Map<string, Promise<boolean>>();
+
 function miss(url: string): ImageLookup {
   return { imagesUrl: url, hasFile: false, oriUrl: url };
 }
@@ -78,8 +81,15 @@ export async function downloadFileImages(url: string, prefix: string): Promise<I
   const path = cachedImagePath(prefix, url);
   if (path === null) return miss(url);
   if (await platform().fs.exists(path)) return { imagesUrl: path, hasFile: true, oriUrl: url };
+  // One transfer per file at a time: a second one would write the same partial file.
+  const running = inFlight.get(path);
+  if (running) {
+    if (prefix === 'splash') return (await running) ? { imagesUrl: path, hasFile: true, oriUrl: url } : miss(url);
+    return miss(url);
+  }
   if (runningDownloads >= maxImageDownloads) return miss(url);
-  const download = downloadInto(url, path);
+  const download = downloadInto(url, path).finally(() => inFlight.delete(path));
+  inFlight.set(path, download);
   if (prefix === 'splash') {
     return (await download) ? { imagesUrl: path, hasFile: true, oriUrl: url } : miss(url);
   }

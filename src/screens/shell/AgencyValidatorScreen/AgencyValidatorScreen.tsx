@@ -10,7 +10,7 @@ import { track } from '../../../services/backgroundWork';
 import { httpRequest } from '../../../services/http';
 import { log } from '../../../services/log';
 import { Colors, Fonts, Images, Metrics } from '../../../themes';
-import { WaveSpinner } from '../../community/WaveSpinner';
+import { WaveSpinner } from '../../community/shared/WaveSpinner';
 import { AGENCY_PROBE_PATH, agencyBaseUrl, probeAccepted } from './agencyRules';
 
 export const AgencyTexts = {

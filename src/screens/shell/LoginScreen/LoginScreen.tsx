@@ -22,7 +22,7 @@ import { AuthService } from '../../../services/AuthService';
 import { track } from '../../../services/backgroundWork';
 import { log } from '../../../services/log';
 import { Colors, Images, Metrics } from '../../../themes';
-import { WaveSpinner } from '../../community/WaveSpinner';
+import { WaveSpinner } from '../../community/shared/WaveSpinner';
 import { createLoginStyles, keyboardLayout, type LoginLayout, restingLayout } from './LoginScreen.styles';
 import {
   formFor,

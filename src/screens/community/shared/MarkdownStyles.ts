@@ -1,5 +1,5 @@
 import { type ImageStyle, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { Colors } from '../../themes';
+import { Colors } from '../../../themes';
 
 const ink = '#222222';
 

@@ -1,7 +1,7 @@
 import Markdown, { type MarkdownStyleMap, type RenderRules } from '@ronradtke/react-native-markdown-display';
 import { StyleSheet, View } from 'react-native';
-import { track } from '../../services/backgroundWork';
-import { LocalService } from '../../services/LocalService';
+import { track } from '../../../services/backgroundWork';
+import { LocalService } from '../../../services/LocalService';
 import { MarkdownStyles, markdownRendererStyles } from './MarkdownStyles';
 
 export interface MarkdownViewProps {

@@ -1,5 +1,5 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { Colors, Metrics } from '../../themes';
+import { Colors, Metrics } from '../../../themes';
 import { WaveSpinner } from './WaveSpinner';
 
 export interface LoadingModalProps {

@@ -2,7 +2,7 @@ import { FontAwesome } from '@react-native-vector-icons/fontawesome/static';
 import type { ComponentProps } from 'react';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Colors, Fonts, Metrics } from '../../themes';
+import { Colors, Fonts, Metrics } from '../../../themes';
 
 /** Pause between the message appearing and its bounce. */
 export const alertMessageDelayMs = 800;

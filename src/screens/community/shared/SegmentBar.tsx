@@ -1,0 +1,63 @@
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { AppConfig } from '../../../config/AppConfig';
+import { Colors, Fonts, Metrics } from '../../../themes';
+
+/** The colour of the segments not selected in the newer day design. */
+export const newDesignInactiveSegmentColor = '#949494';
+
+export interface SegmentBarProps {
+  /** The labels, left to right. */
+  segments: readonly string[];
+  /** The index of the selected segment. */
+  selected: number;
+  onSelect: (index: number) => void;
+  /** Background of the selected segment (default `activeTabBarColor`). */
+  activeColor?: string;
+  /** Background of the others (default `inactiveTabBarColor`, grey in the newer day design). */
+  inactiveColor?: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** Names the bar; each button is `<testID>-<index>`. */
+  testID?: string;
+}
+
+/** The colour of a segment that is not selected, by the edition's design switch. */
+export function inactiveSegmentColor(newDayDesign: boolean, themed: string): string {
+  return newDayDesign ? newDesignInactiveSegmentColor : themed;
+}
+
+/** One row of equal buttons spread across the screen, the selected one in the active colour. */
+export function SegmentBar({
+  segments,
+  selected,
+  onSelect,
+  activeColor = Colors.activeTabBarColor,
+  inactiveColor = inactiveSegmentColor(AppConfig.newDayDesignOnAgenda, Colors.inactiveTabBarColor),
+  style,
+  textStyle,
+  testID = 'segment-bar',
+}: SegmentBarProps) {
+  const width = segments.length > 0 ? (Metrics.screenWidth - 4) / segments.length : 0;
+  return (
+    <View style={[styles.bar, style]} testID={testID} accessibilityRole="tablist">
+      {segments.map((label, index) => (
+        <Pressable
+          key={label}
+          testID={`${testID}-${index}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: index === selected }}
+          onPress={() => onSelect(index)}
+          style={[styles.segment, { width, backgroundColor: index === selected ? activeColor : inactiveColor }]}
+        >
+          <Text style={[styles.label, textStyle]}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  segment: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: Fonts.type.lato, fontSize: Metrics.subHeading, color: Colors.applicationTextColor },
+});
