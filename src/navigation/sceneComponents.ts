@@ -2,9 +2,12 @@ import type { ComponentType } from 'react';
 import { ActivityFeedScreen } from '../screens/community/ActivityFeedScreen/ActivityFeedScreen';
 import { CommentPostingScreen } from '../screens/community/CommentPostingScreen/CommentPostingScreen';
 import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
+import { FollowerFollowingScreen } from '../screens/community/FollowerFollowingScreen/FollowerFollowingScreen';
 import { LeaderboardScreen } from '../screens/community/LeaderboardScreen/LeaderboardScreen';
+import { MyProfileScreen } from '../screens/community/MyProfileScreen/MyProfileScreen';
 import { SurveyQuestionScreen } from '../screens/community/SurveyQuestionScreen/SurveyQuestionScreen';
 import { SurveyScreen } from '../screens/community/SurveyScreen/SurveyScreen';
+import { TestScreen } from '../screens/community/TestScreen/TestScreen';
 import { AgendaDetailScreen } from '../screens/guide/AgendaDetailScreen/AgendaDetailScreen';
 import { AgendaScreen } from '../screens/guide/AgendaScreen/AgendaScreen';
 import { AttendeeDetailScreen } from '../screens/guide/AttendeeDetailScreen/AttendeeDetailScreen';
@@ -42,6 +45,9 @@ export const sceneComponents: Registry = {
   leaderboardScreen: LeaderboardScreen,
   surveyScreen: SurveyScreen,
   surveyQuestionScreen: SurveyQuestionScreen,
+  myProfileScreen: MyProfileScreen,
+  followerFollowingScreen: FollowerFollowingScreen,
+  testScreen: TestScreen,
   attendeeScreen: AttendeeScreen,
   speakerScreen: SpeakerScreen,
   exhibitorScreen: ExhibitorScreen,

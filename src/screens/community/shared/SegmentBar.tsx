@@ -17,6 +17,8 @@ export interface SegmentBarProps {
   inactiveColor?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** Size of each button where it differs from the default (a third or quarter of the width, 40 high). */
+  segmentStyle?: StyleProp<ViewStyle>;
   /** Names the bar; each button is `<testID>-<index>`. */
   testID?: string;
 }
@@ -35,6 +37,7 @@ export function SegmentBar({
   inactiveColor = inactiveSegmentColor(AppConfig.newDayDesignOnAgenda, Colors.inactiveTabBarColor),
   style,
   textStyle,
+  segmentStyle,
   testID = 'segment-bar',
 }: SegmentBarProps) {
   const width = segments.length > 0 ? (Metrics.screenWidth - 4) / segments.length : 0;
@@ -47,7 +50,7 @@ export function SegmentBar({
           accessibilityRole="tab"
           accessibilityState={{ selected: index === selected }}
           onPress={() => onSelect(index)}
-          style={[styles.segment, { width, backgroundColor: index === selected ? activeColor : inactiveColor }]}
+          style={[styles.segment, { width, backgroundColor: index === selected ? activeColor : inactiveColor }, segmentStyle]}
         >
           <Text style={[styles.label, textStyle]}>{label}</Text>
         </Pressable>
