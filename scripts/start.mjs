@@ -13,13 +13,29 @@ const editionIndex = Number(process.env.EDITION_INDEX ?? 22);
 // The built edition's production server is the stand-in server on localhost; its test server is the
 // same stand-in server under a ".test" host (browsers resolve *.localhost to loopback), so the hidden
 // server switch and the test member file can be seen working.
+// The social sign-ins go to the stand-in provider beside the event server, with its own client
+// values (never a real network's), and return to the app's return page.
+const socialClients = JSON.parse(fs.readFileSync(path.join(root, 'server', 'standInSocialClients.json'), 'utf8'));
+const returnPage = `http://localhost:${appPort}/oauth-return.html`;
+const provider = `http://localhost:${serverPort}/oauth`;
 const settings = {
   editionIndex,
   editions: {
     [String(editionIndex)]: {
       productionServerName: `http://localhost:${serverPort}`,
       testServerName: `http://demo.test.localhost:${serverPort}`,
+      ...socialClients,
+      fbCallBack: returnPage,
+      twitterCallBack: returnPage,
     },
+  },
+  socialSignIn: {
+    facebookDialogUrl: `${provider}/facebook/dialog`,
+    facebookGraphUrl: `${provider}/facebook/graph`,
+    twitterApiUrl: `${provider}/twitter`,
+    linkedinAuthUrl: `${provider}/linkedin/oauth/v2`,
+    linkedinApiUrl: `${provider}/linkedin/api`,
+    linkedinCallBack: returnPage,
   },
   agencyHostSuffix: '.localhost',
   agencyScheme: 'http',

@@ -12,7 +12,7 @@ export { DEMO_ADMIN, DEMO_INVITATION, DEMO_USED_INVITATION, DEMO_USER, EVENT_UTC
 export type { Fault } from './faults';
 export type { EventState } from './state';
 export { toId } from './routes';
-export { STAND_IN_ACCOUNTS, STAND_IN_SOCIAL } from './oauthProvider';
+export { STAND_IN_ACCOUNTS, STAND_IN_SOCIAL, standInSocialSettings } from './oauthProvider';
 
 // The stand-in event server: the edition server's REST interface on loopback, holding a demo event.
 

@@ -1,4 +1,5 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
+import clients from './standInSocialClients.json' with { type: 'json' };
 
 // A stand-in for the three social networks' sign-in services, so that the app's sign-ins run
 // over real HTTP: for each an authorisation page (with "Allow" and "Cancel", marked
@@ -6,14 +7,27 @@ import { createHash, createHmac, randomBytes } from 'node:crypto';
 // /oauth/facebook/, /oauth/twitter/ and /oauth/linkedin/ beside the event server.
 // Return addresses are accepted on loopback hosts only, and must match between the steps.
 
-/** The stand-in's registered clients: what `npm start` and the tests put in the build settings. */
-export const STAND_IN_SOCIAL = {
-  fbAppId: '1234567890123456',
-  twitterAppId: 'standinTwitterConsumerKey',
-  twitterAppSecret: 'standinTwitterConsumerSecretNotARealSecret00000000',
-  linkedinClientID: 'standinlinked1',
-  linkedinClientSecret: 'standinLinkedSec',
-} as const;
+/**
+ * The stand-in's registered clients: what `npm start` and the tests put in the build settings.
+ * They open nothing but this stand-in; a real client secret never belongs in a web build.
+ */
+export const STAND_IN_SOCIAL: Readonly<typeof clients> = Object.freeze({ ...clients });
+
+/** The social sign-in build settings of an app pointed at the stand-in at `serverUrl`, returning to `returnAddress`. */
+export function standInSocialSettings(serverUrl: string, returnAddress: string) {
+  const root = serverUrl.replace(/\/+$/, '');
+  return {
+    edition: { ...STAND_IN_SOCIAL, fbCallBack: returnAddress, twitterCallBack: returnAddress },
+    socialSignIn: {
+      facebookDialogUrl: `${root}/oauth/facebook/dialog`,
+      facebookGraphUrl: `${root}/oauth/facebook/graph`,
+      twitterApiUrl: `${root}/oauth/twitter`,
+      linkedinAuthUrl: `${root}/oauth/linkedin/oauth/v2`,
+      linkedinApiUrl: `${root}/oauth/linkedin/api`,
+      linkedinCallBack: returnAddress,
+    },
+  };
+}
 
 /** The accounts the stand-in signs the user in as. */
 export const STAND_IN_ACCOUNTS = {

@@ -211,8 +211,9 @@ function AboutBody({ filled, profileAboutData: record, handleTextInputChangeForA
       <View style={styles.aboutBody} testID="about-body">
         {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
         {shown.map((q, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: new qualifications share the id "0"; the list only grows at its end
-          <View key={`${String(q.id)}-${i}`} style={styles.qualification} testID="about-qualification">
+          <View
+            // biome-ignore lint/suspicious/noArrayIndexKey: new qualifications share the id "0"; the list only grows at its end
+            key={`${String(q.id)}-${i}`} style={styles.qualification} testID="about-qualification">
             <Text style={styles.university}>{q.university}</Text>
             <Text style={styles.degree}>{q.degree}</Text>
           </View>
@@ -238,8 +239,9 @@ function AboutBody({ filled, profileAboutData: record, handleTextInputChangeForA
         />
       </View>
       {slots.map((slot, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its position; the list is fixed while editing
-        <SlotInputs key={index} index={index} slot={slot} onChange={changeSlot} />
+        <SlotInputs
+          // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its position; the list is fixed while editing
+          key={index} index={index} slot={slot} onChange={changeSlot} />
       ))}
     </View>
   );

@@ -137,8 +137,8 @@ export function ProfileActivityView({ upperView, profileAboutData: record, showF
         <View style={styles.badgeBox}>
           {badges.value.length > 0 ? (
             badges.value.map((badge, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the stored list is shown in its order and may name a badge twice
               <Pressable
+                // biome-ignore lint/suspicious/noArrayIndexKey: the stored list is shown in its order and may name a badge twice
                 key={`${badge.name}-${i}`}
                 accessibilityRole="button"
                 style={styles.badgeRow}

@@ -64,7 +64,8 @@ export const profileStyles = StyleSheet.create({
     height: Metrics.screenHeight - (Metrics.navBarHeight + P + Metrics.footerHeight + 50 + 40 + 1),
   },
   connectRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, marginRight: 16, marginTop: 16 },
-  connectIcon: { width: Metrics.icons.medium, height: Metrics.icons.medium, tintColor: Colors.navigationBar },
+  // Untinted: the theme's contact and network pictures are a glyph cut out of a filled shape, which a tint would fill in.
+  connectIcon: { width: Metrics.icons.medium, height: Metrics.icons.medium },
   connectText: { flex: 1, marginLeft: 16, fontFamily: Fonts.type.lato, fontWeight: 'bold', fontSize: 15, color: Colors.commonTextTitleColor },
   connectControl: {
     ...inputLook,

@@ -1,0 +1,121 @@
+import type { Page } from 'playwright-core';
+import { standInSocialSettings } from '../server/index';
+import type { Journey } from './harness';
+import { signInThroughForm } from './steps';
+
+// My Profile as its owner uses it: edit the About fields, add a picture, save and see it again
+// on the next visit; connect Facebook through the stand-in provider's page in a pop-up; open
+// the whole follower list from the network block.
+
+async function signedInHome(page: Page, appUrl: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('e2e.hooks', '1'));
+  await page.goto(appUrl);
+  await signInThroughForm(page);
+  await page.getByTestId('splash-ads-modal').waitFor({ timeout: 20000 });
+  await page.getByText('CLOSE', { exact: true }).click({ timeout: 10000 });
+  await page.getByTestId('splash-ads-modal').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+async function openMyProfile(page: Page): Promise<void> {
+  const tile = page.getByTestId('home-grid').getByText('My Profile', { exact: true });
+  if (await tile.isVisible().catch(() => false)) {
+    await tile.click();
+  } else {
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __conferenceE2E: { openScene(key: string, props: unknown): void } }).__conferenceE2E;
+      hooks.openScene('myProfileScreen', { title: 'My Profile' });
+    });
+  }
+  await page.getByTestId('my-profile').last().waitFor({ timeout: 15000 });
+}
+
+const bar = (page: Page) => page.getByTestId('nav-right-myProfileScreen').last();
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="my-profile"] img')].every((img) => (img as HTMLImageElement).complete),
+  );
+  await page.waitForTimeout(400);
+}
+
+const journeys: Journey[] = [
+  {
+    name: 'profile: edit and save with a new picture, connect Facebook through the stand-in provider, open the follower list',
+    settings: (serverUrl) => {
+      const social = standInSocialSettings(serverUrl, '/oauth-return.html');
+      return { editions: { '22': social.edition }, socialSignIn: social.socialSignIn };
+    },
+    async run({ page, appUrl, serverUrl, screenshot }) {
+      const picture = Buffer.from(await (await fetch(`${serverUrl}/pictures/member-1002.png`)).arrayBuffer());
+      await signedInHome(page, appUrl);
+      await openMyProfile(page);
+      const profile = page.getByTestId('my-profile').last();
+      await profile.getByText('Dana Demo', { exact: true }).waitFor();
+      await settle(page);
+      await screenshot('about');
+
+      // edit, add a picture, save
+      await bar(page).click();
+      await page.getByTestId('about-first-name').fill('Dara');
+      await page.getByTestId('about-company').fill('Quill & Co');
+      await page.getByTestId('about-description').fill('Builds robots for the shop floor.');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('about-add-image').click();
+      const uploaded = page.waitForResponse((r) => r.url().includes('/uploadfile') && r.request().method() === 'POST', { timeout: 15000 });
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+      if ((await uploaded).status() !== 200) throw new Error('the picture upload was refused');
+      await page.waitForFunction(() => document.querySelector('[data-testid="about-add-image"]')?.getAttribute('aria-disabled') !== 'true', null, { timeout: 15000 });
+      await page.waitForTimeout(400);
+      await screenshot('editing');
+      await bar(page).click();
+      await page.getByTestId('loading-modal').waitFor({ state: 'detached', timeout: 15000 });
+      await profile.getByText('Dara Demo', { exact: true }).waitFor();
+
+      // leave, come back: the saved profile, the uploaded picture
+      await page.getByTestId('nav-back').last().click();
+      await page.getByTestId('home-grid').waitFor({ state: 'visible', timeout: 10000 });
+      await openMyProfile(page);
+      const again = page.getByTestId('my-profile').last();
+      for (const text of ['Dara Demo', 'Quill & Co', 'Builds robots for the shop floor.']) await again.getByText(text, { exact: true }).waitFor();
+      await page.waitForFunction(
+        () => [...document.querySelectorAll('[data-testid="profile-picture"] img')].some((img) => (img as HTMLImageElement).naturalWidth > 0),
+        null,
+        { timeout: 15000 },
+      );
+      await settle(page);
+      await screenshot('saved');
+
+      // connect Facebook through the provider's page in a pop-up
+      await page.getByTestId('profile-segments-1').last().click();
+      await bar(page).click();
+      const popupOpened = page.waitForEvent('popup');
+      await page.getByTestId('connect-facebook').click();
+      const popup = await popupOpened;
+      await popup.getByText('Continue as Demo Member', { exact: true }).click();
+      await page.getByTestId('connect-facebook').getByText('Connected. Tap to Remove Account', { exact: true }).waitFor({ timeout: 15000 });
+      await screenshot('connect-editing');
+      await bar(page).click();
+      await page.getByTestId('loading-modal').waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByTestId('connect-row-facebook').waitFor();
+      await settle(page);
+      await screenshot('connect');
+
+      // activity, the network, and the whole follower list
+      await page.getByTestId('profile-segments-2').last().click();
+      await page.getByTestId('activity-upper').getByText(/^points?$/).waitFor();
+      await settle(page);
+      await screenshot('activity');
+      await page.getByTestId('activity-tabs-2').click();
+      await page.getByTestId('network-follower').getByText('View All', { exact: true }).waitFor();
+      await settle(page);
+      await screenshot('network');
+      await page.getByTestId('network-follower').getByText('View All', { exact: true }).click();
+      await page.getByTestId('follower-following-list').last().waitFor({ timeout: 10000 });
+      await page.waitForTimeout(400);
+      await screenshot('followers');
+      await page.getByTestId('nav-back').last().click();
+      await page.getByTestId('my-profile').last().waitFor();
+    },
+  },
+];
+export default journeys;
