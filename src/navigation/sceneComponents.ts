@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
+import { LeaderboardScreen } from '../screens/community/LeaderboardScreen/LeaderboardScreen';
+import { SurveyQuestionScreen } from '../screens/community/SurveyQuestionScreen/SurveyQuestionScreen';
+import { SurveyScreen } from '../screens/community/SurveyScreen/SurveyScreen';
 import { BlogDetailScreen } from '../screens/guide/BlogScreen/BlogDetailScreen';
 import { BlogScreen } from '../screens/guide/BlogScreen/BlogScreen';
 import { ConferenceMapDetailScreen } from '../screens/guide/ConferenceMapScreen/ConferenceMapDetailScreen';
@@ -30,6 +33,9 @@ export const sceneComponents: Registry = {
   agencyValidatorScreen: AgencyValidatorScreen,
   splashAdsModal: SplashAdsModal,
   badgeDetailScreen: BadgeDetailScreen,
+  leaderboardScreen: LeaderboardScreen,
+  surveyScreen: SurveyScreen,
+  surveyQuestionScreen: SurveyQuestionScreen,
   blogScreen: BlogScreen,
   blogDetailScreen: BlogDetailScreen,
   conferenceMapScreen: ConferenceMapScreen,
