@@ -8,6 +8,9 @@ import { SpeakerScreen } from '../screens/guide/SpeakerScreen/SpeakerScreen';
 import { SponsorScreen } from '../screens/guide/SponsorScreen/SponsorScreen';
 import { AgendaDetailScreen } from '../screens/guide/AgendaDetailScreen/AgendaDetailScreen';
 import { AgendaScreen } from '../screens/guide/AgendaScreen/AgendaScreen';
+import { LeaderboardScreen } from '../screens/community/LeaderboardScreen/LeaderboardScreen';
+import { SurveyQuestionScreen } from '../screens/community/SurveyQuestionScreen/SurveyQuestionScreen';
+import { SurveyScreen } from '../screens/community/SurveyScreen/SurveyScreen';
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
 import { HiddenAppInfoScreen } from '../screens/shell/HiddenAppInfoScreen';
 import { HomeScreen } from '../screens/shell/HomeScreen/HomeScreen';
@@ -38,6 +41,9 @@ export const sceneComponents: Registry = {
   badgeDetailScreen: BadgeDetailScreen,
   agendaScreen: AgendaScreen,
   agendaDetailScreen: AgendaDetailScreen,
+  leaderboardScreen: LeaderboardScreen,
+  surveyScreen: SurveyScreen,
+  surveyQuestionScreen: SurveyQuestionScreen,
 };
 
 /** The drawer's content: the side menu. */

@@ -10,6 +10,7 @@ import { ExhibitorService } from './ExhibitorService';
 import { LikeIndex } from './likeIndex';
 import { type Member, MemberService, type ProfileEditForm } from './MemberService';
 import { SpeakerService } from './SpeakerService';
+import { SurveyService } from './SurveyService';
 
 const server = eventServerPerFile();
 const proxy = recordingProxyPerFile(server);
@@ -42,6 +43,14 @@ describe('token validation', () => {
   it('an answer with status "Invalid" rejects without a value', async () => {
     proxy().answer('validateRegistrationToken', 200, { status: 'Invalid' });
     await expect(AuthService.validateToken('INVITE-1', 'device', 'web')).rejects.toBeUndefined();
+  });
+});
+
+describe('survey answers', () => {
+  it.each([400, 500])('a %i answer whose body says "Success" is not accepted', async (status) => {
+    proxy().answer('surveys/1001', status, { status: 'Success', message: 'Thanks' });
+    const answer = await SurveyService.postSurveyAnswer([{ surveyId: 42, answers: [] }]);
+    expect((answer as { status?: unknown }).status).not.toBe('Success');
   });
 });
 
