@@ -16,6 +16,14 @@ import { ExhibitorScreen } from '../screens/guide/ExhibitorScreen/ExhibitorScree
 import { SpeakerDetailScreen } from '../screens/guide/SpeakerDetailScreen/SpeakerDetailScreen';
 import { SpeakerScreen } from '../screens/guide/SpeakerScreen/SpeakerScreen';
 import { SponsorScreen } from '../screens/guide/SponsorScreen/SponsorScreen';
+import { BlogDetailScreen } from '../screens/guide/BlogScreen/BlogDetailScreen';
+import { BlogScreen } from '../screens/guide/BlogScreen/BlogScreen';
+import { ConferenceMapDetailScreen } from '../screens/guide/ConferenceMapScreen/ConferenceMapDetailScreen';
+import { ConferenceMapScreen } from '../screens/guide/ConferenceMapScreen/ConferenceMapScreen';
+import { InformationScreen } from '../screens/guide/InformationScreen/InformationScreen';
+import { ResourceDetailScreen } from '../screens/guide/ResourceScreen/ResourceDetailScreen';
+import { ResourceScreen } from '../screens/guide/ResourceScreen/ResourceScreen';
+import { SocialMediaScreen } from '../screens/guide/SocialMediaScreen/SocialMediaScreen';
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
 import { HiddenAppInfoScreen } from '../screens/shell/HiddenAppInfoScreen';
 import { HomeScreen } from '../screens/shell/HomeScreen/HomeScreen';
@@ -54,6 +62,14 @@ export const sceneComponents: Registry = {
   sponsorScreen: SponsorScreen,
   attendeeDetailScreen: AttendeeDetailScreen,
   speakerDetailScreen: SpeakerDetailScreen,
+  blogScreen: BlogScreen,
+  blogDetailScreen: BlogDetailScreen,
+  conferenceMapScreen: ConferenceMapScreen,
+  conferenceMapDetailScreen: ConferenceMapDetailScreen,
+  resourceScreen: ResourceScreen,
+  resourceDetailScreen: ResourceDetailScreen,
+  socialMediaScreen: SocialMediaScreen,
+  infomationScreen: InformationScreen,
 };
 
 /** The drawer's content: the side menu. */

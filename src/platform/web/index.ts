@@ -21,7 +21,7 @@ import {
   WebToast,
   webAppControl,
   webCapture,
-  webOrientation,
+  WebOrientation,
   webWindowSize,
 } from './webFacilities';
 
@@ -51,6 +51,7 @@ export interface WebPlatform extends PlatformSet {
   push: WebPushMessaging;
   analytics: WebAnalytics;
   notifications: WebLocalNotifications;
+  orientation: WebOrientation;
 }
 
 export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform {
@@ -78,7 +79,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     analytics: new WebAnalytics(),
     clipboard: new WebClipboard(),
     toast: new WebToast(host),
-    orientation: webOrientation,
+    orientation: new WebOrientation(),
     app: webAppControl,
     share: new WebShare(alerts, links),
     capture: webCapture,
@@ -104,6 +105,7 @@ export function installWebPlatform(options?: WebPlatformOptions): WebPlatform {
         openPush: (m: Parameters<WebPushMessaging['open']>[0]) => set.push.open(m),
         analytics: () => set.analytics.log(),
         pendingReminders: () => set.notifications.pendingIds(),
+        orientation: () => ({ locked: set.orientation.locked, history: [...set.orientation.history] }),
       };
     }
   } catch {
