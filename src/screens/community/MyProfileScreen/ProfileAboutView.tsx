@@ -52,20 +52,13 @@ function AboutHeader({
   const lastName = useRef<TextInput>(null);
   const company = useRef<TextInput>(null);
   const position = useRef<TextInput>(null);
-  // The upload may end after this view is gone: its callbacks to the screen still run, its own state does not.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const change = (field: keyof typeof copy) => (text: string) => {
     setCopy((c) => ({ ...c, [field]: text }));
     handleTextInputChangeForAbout(text, field);
   };
 
+  // The upload may end after this view is gone: its callbacks to the screen still run.
   const upload = async (uri: string, keepForSave: boolean) => {
     const text = await LocalService.uploadFileImage({ uri });
     const mediaId = uploadedMediaId(text);
@@ -76,7 +69,7 @@ function AboutHeader({
     } else {
       handleProfileImageChange(mediaId, keepForSave);
     }
-    if (mounted.current) setButtonDisable(false);
+    setButtonDisable(false);
   };
 
   const addProfileImage = async (keepForSave: boolean, missing: ImageSource | null) => {
@@ -84,10 +77,8 @@ function AboutHeader({
     const result = await platform().imagePicker.pick({ ...PICK_OPTIONS, sources });
     if (result.outcome !== 'picked') return;
     const uri = pickedImageUri(result.image.uri);
-    if (mounted.current) {
-      setProfileImage({ uri });
-      setButtonDisable(true);
-    }
+    setProfileImage({ uri });
+    setButtonDisable(true);
     toggleDisableEnableSaveButton(true);
     await upload(uri, keepForSave);
   };
