@@ -4,7 +4,7 @@ import type { Journey } from './harness';
 import { signInThroughForm } from './steps';
 
 // My Profile as its owner uses it: edit the About fields, add a picture, save and see it again
-// on the next visit; connect Facebook through the stand-in provider's page in a pop-up; open
+// on the next visit; connect Facebook and Twitter through the stand-in provider's pages in a pop-up; open
 // the whole follower list from the network block.
 
 async function signedInHome(page: Page, appUrl: string): Promise<void> {
@@ -40,7 +40,7 @@ async function settle(page: Page): Promise<void> {
 
 const journeys: Journey[] = [
   {
-    name: 'profile: edit and save with a new picture, connect Facebook through the stand-in provider, open the follower list',
+    name: 'profile: edit and save with a new picture, connect Facebook and Twitter through the stand-in provider, open the follower list',
     settings: (serverUrl) => {
       const social = standInSocialSettings(serverUrl, '/oauth-return.html');
       return { editions: { '22': social.edition }, socialSignIn: social.socialSignIn };
@@ -93,10 +93,16 @@ const journeys: Journey[] = [
       const popup = await popupOpened;
       await popup.getByText('Continue as Demo Member', { exact: true }).click();
       await page.getByTestId('connect-facebook').getByText('Connected. Tap to Remove Account', { exact: true }).waitFor({ timeout: 15000 });
+      // Twitter's page is known only after a signed request: the window opened in the press is used
+      const twitterOpened = page.waitForEvent('popup');
+      await page.getByTestId('connect-twitter').click();
+      await (await twitterOpened).getByText('Authorize app', { exact: true }).click();
+      await page.getByTestId('connect-twitter').getByText('Connected. Tap to Remove Account', { exact: true }).waitFor({ timeout: 15000 });
       await screenshot('connect-editing');
       await bar(page).click();
       await page.getByTestId('loading-modal').waitFor({ state: 'detached', timeout: 15000 });
       await page.getByTestId('connect-row-facebook').waitFor();
+      await page.getByTestId('connect-row-twitter').getByText('1456789012345678901', { exact: true }).waitFor();
       await settle(page);
       await screenshot('connect');
 

@@ -63,6 +63,13 @@ export interface SignInWindow {
   resolveReturnAddress(address: string): string;
   /** Shows the provider's page and answers the full address it sent the user back to. */
   open(url: string, returnAddress: string): Promise<string>;
+  /**
+   * Called at once when a sign-in starts, still inside the user's press, so that a browser lets
+   * the window open even when the provider's address is known only after a request.
+   */
+  reserve?(): void;
+  /** Called when the sign-in has ended, however it ended: a window still reserved is closed. */
+  release?(): void;
 }
 
 export const SIGN_IN_TEXTS = {

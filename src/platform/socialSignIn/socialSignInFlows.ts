@@ -102,10 +102,32 @@ function form(values: Record<string, string>): string {
   return new URLSearchParams(values).toString();
 }
 
+/**
+ * Runs one sign-in whose settings are all given, with the window reserved from its first moment
+ * (still inside the user's press) and released at its end. Settings left empty open nothing.
+ */
+function inWindow<T>(window: SignInWindow, settings: string[], run: () => Promise<T>): Promise<T> {
+  try {
+    required(...settings);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  window.reserve?.();
+  return run().finally(() => window.release?.());
+}
+
 export function createSocialSignIn(window: SignInWindow): SocialSignIn {
+  const flows = createFlows(window);
+  return {
+    facebook: (o) => inWindow(window, [o.appId, o.returnAddress, o.dialogUrl, o.graphUrl], () => flows.facebook(o)),
+    twitter: (o) => inWindow(window, [o.consumerKey, o.consumerSecret, o.returnAddress, o.apiUrl], () => flows.twitter(o)),
+    linkedin: (o) => inWindow(window, [o.clientId, o.clientSecret, o.returnAddress, o.authUrl], () => flows.linkedin(o)),
+  };
+}
+
+function createFlows(window: SignInWindow): SocialSignIn {
   return {
     async facebook(o: FacebookSignInOptions): Promise<FacebookSignInResult> {
-      required(o.appId, o.returnAddress, o.dialogUrl, o.graphUrl);
       const redirectUri = window.resolveReturnAddress(o.returnAddress);
       const state = randomValue();
       const verifier = randomValue(48);
@@ -135,7 +157,6 @@ export function createSocialSignIn(window: SignInWindow): SocialSignIn {
     },
 
     async twitter(o: TwitterSignInOptions): Promise<TwitterSignInResult> {
-      required(o.consumerKey, o.consumerSecret, o.returnAddress, o.apiUrl);
       const callback = window.resolveReturnAddress(o.returnAddress);
       const keys = { consumerKey: o.consumerKey, consumerSecret: o.consumerSecret };
       const requestUrl = joinPath(o.apiUrl, 'oauth/request_token');
@@ -184,7 +205,6 @@ export function createSocialSignIn(window: SignInWindow): SocialSignIn {
     },
 
     async linkedin(o: LinkedInSignInOptions): Promise<LinkedInSignInResult> {
-      required(o.clientId, o.clientSecret, o.returnAddress, o.authUrl);
       const redirectUri = window.resolveReturnAddress(o.returnAddress);
       const state = randomValue();
       const page = withQuery(joinPath(o.authUrl, 'authorization'), {

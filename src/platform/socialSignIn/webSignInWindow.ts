@@ -12,14 +12,30 @@ function withoutQuery(address: string): string {
   return `${u.origin}${u.pathname}`;
 }
 
+const FEATURES = 'popup,width=520,height=700';
+
+/** The window opened blank inside the user's press, until the provider's address is known. */
+let reserved: Window | null = null;
+
 export const webSignInWindow: SignInWindow = {
   resolveReturnAddress(address) {
     return new URL(address, window.location.origin).toString();
   },
 
+  reserve() {
+    reserved = window.open('about:blank', 'socialSignIn', FEATURES);
+  },
+
+  release() {
+    if (reserved && !reserved.closed) reserved.close();
+    reserved = null;
+  },
+
   open(url, returnAddress) {
     const target = withoutQuery(returnAddress);
-    const popup = window.open(url, 'socialSignIn', 'popup,width=520,height=700');
+    let popup = reserved && !reserved.closed ? reserved : null;
+    if (popup) popup.location.href = url;
+    else popup = window.open(url, 'socialSignIn', FEATURES);
     if (!popup) return Promise.reject(new SocialSignInError(SIGN_IN_TEXTS.blocked));
     return new Promise<string>((resolve, reject) => {
       const started = Date.now();
