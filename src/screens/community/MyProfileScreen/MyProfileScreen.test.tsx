@@ -25,8 +25,6 @@ vi.mock('../../../config/projectConfig', async (original) =>
 
 const server = eventServerPerFile();
 restoreSceneComponentsAfterEach();
-// Each test draws the whole router and talks to the server several times; a busy machine needs room.
-vi.setConfig({ testTimeout: 15000 });
 const RETURN = 'http://localhost/oauth-return.html';
 
 // jsdom's FormData and Blob cannot travel through Node's fetch; the upload takes Node's own.

@@ -12,8 +12,6 @@ import { signInMember } from '../../../test/signIn';
 
 const server = eventServerPerFile({ members: 160 });
 restoreSceneComponentsAfterEach();
-// Each test draws the whole router and talks to the server several times; a busy machine needs room.
-vi.setConfig({ testTimeout: 15000 });
 
 beforeEach(async () => {
   await signInMember(server());
