@@ -24,7 +24,7 @@ import {
   gridLayout,
   gridRows,
   homeItemsOf,
-  pictureTint,
+  pictureLook,
   splashAlreadyShown,
   tilePicture,
 } from './homeGrid';
@@ -166,7 +166,7 @@ function tileTestId(item: MenuItem, index: number): string {
 // _renderItemFor4PerRow
 function Tile4({ item, index, layout, onPress }: TileProps) {
   const picture = tilePicture(item, 4, pictureSources);
-  const tint = pictureTint(projectConfig, Colors.homeItemsLabelColor);
+  const look = pictureLook(projectConfig, { label: Colors.homeItemsLabelColor, onBrand: Colors.applicationTextColor });
   const size = layout.pictureSize;
   return (
     <Pressable
@@ -179,7 +179,8 @@ function Tile4({ item, index, layout, onPress }: TileProps) {
           source={picture}
           style={[
             { width: size, height: size, borderRadius: layout.pictureRadius, marginBottom: Metrics.smallMargin },
-            tint ? { tintColor: tint } : null,
+            look.tint ? { tintColor: look.tint } : null,
+            look.disc ? { backgroundColor: look.disc } : null,
           ]}
         />
       ) : (
