@@ -62,7 +62,8 @@ export const scaled =
     s(cx + (u - cx) / k, cy + (v - cy) / k);
 
 // ---- painting ----
-export type Paint = ((u: number, v: number) => Rgba | null) & { box?: Box };
+/** `smooth`: a paint without edges (a gradient), whose pixels need no supersampling when only edges are sampled. */
+export type Paint = ((u: number, v: number) => Rgba | null) & { box?: Box; smooth?: boolean };
 
 /** Where a shape or a paint can be anything but empty, in its own coordinates. */
 export interface Box {
@@ -90,6 +91,14 @@ export function draw(canvas: Canvas, paint: Paint, edgesOnly = false): void {
   const yTo = box ? Math.min(h, Math.ceil(box.y1 * h) + 1) : h;
   const xFrom = box ? Math.max(0, Math.floor(box.x0 * w)) : 0;
   const xTo = box ? Math.min(w, Math.ceil(box.x1 * w) + 1) : w;
+  if (edgesOnly && paint.smooth) {
+    for (let y = yFrom; y < yTo; y++)
+      for (let x = xFrom; x < xTo; x++) {
+        const c = paint((x + 0.5) / w, (y + 0.5) / h);
+        if (c) blend(canvas, x, y, c, 1);
+      }
+    return;
+  }
   const centres = edgesOnly ? centreMap(paint, w, h, xFrom, xTo, yFrom, yTo) : null;
   for (let y = yFrom; y < yTo; y++)
     for (let x = xFrom; x < xTo; x++) {
@@ -176,7 +185,7 @@ export function gradient(top: string, bottom: string): Paint {
   const b = hex(bottom);
   // Every sample of a row has the same colour: each is worked out once.
   const rows = new Map<number, Rgba>();
-  return (_u, v) => {
+  const paint: Paint = (_u, v) => {
     let c = rows.get(v);
     if (!c) {
       c = [0, 1, 2, 3].map((i) => Math.round((a[i] as number) + ((b[i] as number) - (a[i] as number)) * v)) as unknown as Rgba;
@@ -184,6 +193,8 @@ export function gradient(top: string, bottom: string): Paint {
     }
     return c;
   };
+  paint.smooth = true;
+  return paint;
 }
 
 
@@ -198,5 +209,7 @@ export function inPixels(shape: Shape & { box?: Box }, w: number, h: number): Sh
 export function sideGradient(left: string, right: string): Paint {
   const a = hex(left);
   const b = hex(right);
-  return (u) => [0, 1, 2, 3].map((i) => Math.round((a[i] as number) + ((b[i] as number) - (a[i] as number)) * u)) as unknown as Rgba;
+  const paint: Paint = (u) => [0, 1, 2, 3].map((i) => Math.round((a[i] as number) + ((b[i] as number) - (a[i] as number)) * u)) as unknown as Rgba;
+  paint.smooth = true;
+  return paint;
 }

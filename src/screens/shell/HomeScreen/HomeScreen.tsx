@@ -30,6 +30,7 @@ import {
 } from './homeGrid';
 
 import { resetAppKey, splashShownKey } from '../../../navigation/shellKeys';
+import { shellText } from '../../../navigation/shellText';
 /** Pause between the server's modules arriving and the splash advertisements. */
 export const splashDelayMs = 1500;
 
@@ -186,7 +187,7 @@ function Tile4({ item, index, layout, onPress }: TileProps) {
       ) : (
         <View style={{ width: size, height: size, marginBottom: Metrics.smallMargin }} />
       )}
-      <Text style={[styles.label, { fontSize: layout.labelFontSize, opacity: layout.labelOpacity }]}>{item.title}</Text>
+      <Text style={[styles.label, { fontSize: layout.labelFontSize, opacity: layout.labelOpacity, color: shellText().homeLabel }]}>{item.title}</Text>
     </Pressable>
   );
 }
@@ -202,7 +203,7 @@ function Tile3({ item, index, layout, onPress }: TileProps) {
       ) : (
         <View style={{ width: size, height: size, marginBottom: Metrics.smallMargin }} />
       )}
-      <Text style={[styles.label, { fontSize: layout.labelFontSize }]}>{item.title}</Text>
+      <Text style={[styles.label, { fontSize: layout.labelFontSize, color: shellText().homeLabelOpaque }]}>{item.title}</Text>
     </Pressable>
   );
 }

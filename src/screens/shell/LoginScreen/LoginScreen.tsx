@@ -35,6 +35,7 @@ import {
 import { LoginTexts, supportMailText } from './loginTexts';
 import { recordChosenServer } from './serverSwitch';
 import { updateAllMemberAndData } from './signInChain';
+import { shellText } from '../../../navigation/shellText';
 
 /** How long the screen waits for the platform to tell the launch link; no answer counts as no link. */
 export const LAUNCH_LINK_WAIT_MS = 5000;
@@ -332,7 +333,7 @@ export function LoginScreen(_props: Record<string, unknown>) {
     const input = (
       <TextInput
         ref={inputRef}
-        placeholderTextColor={Colors.loginTextBoxTextColor}
+        placeholderTextColor={shellText().signInField}
         underlineColorAndroid="transparent"
         style={[styles.field, newDesign ? styles.pillField : null]}
         {...rest}
@@ -341,7 +342,7 @@ export function LoginScreen(_props: Record<string, unknown>) {
     if (!newDesign) return <View style={styles.oldRow}>{input}</View>;
     return (
       <View style={styles.pillRow}>
-        <FontAwesome name={icon} size={25} color={Colors.loginTexInputIconColor} />
+        <FontAwesome name={icon} size={25} color={shellText().signInFieldIcon} />
         {input}
       </View>
     );
