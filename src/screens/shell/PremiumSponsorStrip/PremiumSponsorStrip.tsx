@@ -8,7 +8,7 @@ import type { Member } from '../../../services/MemberService';
 import { PremiumSponsorService } from '../../../services/PremiumSponsorService';
 import { Colors, Fonts, Images, Metrics } from '../../../themes';
 import { WaveSpinner } from '../../community/shared/WaveSpinner';
-import { firstAdvertisement, nextPage, pageIntervalMs, sponsorPages, stripSizes, turnsPages } from './sponsorPages';
+import { firstAdvertisement, nextPage, pageIntervalMs, retryDelayMs, sponsorPages, stripSizes, turnsPages } from './sponsorPages';
 
 /** The band of premium sponsors on the home screen, three to a page, turning by itself when there are more. */
 export function PremiumSponsorStrip() {
@@ -21,6 +21,8 @@ export function PremiumSponsorStrip() {
   const scroller = useRef<ScrollView>(null);
   const live = useRef(true);
   const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Empty answers in a row since the strip was mounted: each one doubles the wait before the next ask.
+  const emptyAnswers = useRef(0);
 
   const setDataSource = useCallback(async (): Promise<void> => {
     let answer: Member[];
@@ -36,12 +38,13 @@ export function PremiumSponsorStrip() {
     setHideLoading(true);
     setAutoplay(turnsPages(answer.length));
     await PremiumSponsorService.updatePremiumSponsor();
-    // An empty list is asked for again, but no sooner than one page interval later.
+    // An empty list is asked for again, after a wait that doubles with each empty answer.
+    emptyAnswers.current = answer.length === 0 ? emptyAnswers.current + 1 : 0;
     if (answer.length === 0 && live.current) {
       retry.current = setTimeout(() => {
         retry.current = null;
         track(setDataSource(), 'premium sponsors');
-      }, pageIntervalMs);
+      }, retryDelayMs(emptyAnswers.current));
     }
   }, []);
 
