@@ -182,7 +182,8 @@ function ModalLayer({ hideFooter }: { hideFooter: (flag: boolean) => void }) {
   if (!props) return null;
   const Component = sceneComponents.splashAdsModal as React.ComponentType<Record<string, unknown>> | undefined;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={closeModal}>
+    // The show slides in over the whole screen.
+    <Modal visible transparent animationType="slide" onRequestClose={closeModal}>
       {Component ? <Component {...props} hideFooter={hideFooter} sceneKey="splashAdsModal" /> : null}
     </Modal>
   );
