@@ -1,6 +1,6 @@
 // @vitest-environment node
 import http from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DEMO_ADMIN, DEMO_INVITATION, DEMO_USED_INVITATION, DEMO_USER } from './demoData';
 import { type EventServer, startEventServer } from './index';
 import { storeStamp } from './time';
@@ -151,6 +151,19 @@ describe('incremental reads', () => {
     const target = changed.find((m: { id: number }) => m.id === 1050);
     expect(target.follower).toContainEqual({ memberId: DEMO_USER.memberId });
     expect(changed.find((m: { id: number }) => m.id === DEMO_USER.memberId).following).toContainEqual({ memberId: 1050 });
+  });
+
+  test.each([
+    ['at the start of the second', '2027-03-15T09:00:05.000Z', true],
+    ['late in the second', '2027-03-15T09:00:05.999Z', true],
+    ['in the second before', '2027-03-15T09:00:04.999Z', false],
+  ])('a change made %s of lastUpdated: answered %s', async (_name, at, answered) => {
+    const auth = await signIn();
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(at) });
+    server.state.updateMember(1010, { position: 'Same second' });
+    vi.useRealTimers();
+    const changed = await (await fetch(`${api}members?lastUpdated=2027-03-15T09:00:05`, { headers: auth })).json();
+    expect(changed.some((m: { id: number }) => m.id === 1010)).toBe(answered);
   });
 
   test('a follow on behalf of another member is refused', async () => {

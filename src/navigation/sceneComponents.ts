@@ -1,4 +1,8 @@
 import type { ComponentType } from 'react';
+import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
+import { LeaderboardScreen } from '../screens/community/LeaderboardScreen/LeaderboardScreen';
+import { SurveyQuestionScreen } from '../screens/community/SurveyQuestionScreen/SurveyQuestionScreen';
+import { SurveyScreen } from '../screens/community/SurveyScreen/SurveyScreen';
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
 import { HiddenAppInfoScreen } from '../screens/shell/HiddenAppInfoScreen';
 import { HomeScreen } from '../screens/shell/HomeScreen/HomeScreen';
@@ -20,6 +24,10 @@ export const sceneComponents: Registry = {
   loginScreen: LoginScreen,
   agencyValidatorScreen: AgencyValidatorScreen,
   splashAdsModal: SplashAdsModal,
+  badgeDetailScreen: BadgeDetailScreen,
+  leaderboardScreen: LeaderboardScreen,
+  surveyScreen: SurveyScreen,
+  surveyQuestionScreen: SurveyQuestionScreen,
 };
 
 /** The drawer's content: the side menu. */

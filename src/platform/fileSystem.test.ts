@@ -4,6 +4,9 @@ import { createMemoryPlatform } from './memory';
 import type { FileSystem } from './types';
 import { WebFileSystem } from './web/WebFileSystem';
 
+/** A JPEG's markers around every byte value: not valid UTF-8 text. */
+const BINARY = new Uint8Array([0xff, 0xd8, ...Array.from({ length: 256 }, (_, i) => i), 0xff, 0xd9]);
+
 let server: http.Server;
 let base = '';
 const seenHeaders: http.IncomingHttpHeaders[] = [];
@@ -14,6 +17,9 @@ beforeAll(async () => {
     if (req.url === '/members.json') {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end('[{"id":1,"name":"Zoë"}]');
+    } else if (req.url === '/binary.jpg') {
+      res.writeHead(200, { 'content-type': 'image/jpeg' });
+      res.end(Buffer.from(BINARY));
     } else if (req.url === '/slow') {
       setTimeout(() => res.end('late'), 2000);
     } else {
@@ -42,6 +48,15 @@ describe.each([
     expect(result.statusCode).toBe(200);
     expect(JSON.parse(await fs.readFile(to))).toEqual([{ id: 1, name: 'Zoë' }]);
     expect(seenHeaders.at(-1)?.authorization).toBe('Basic x');
+  });
+
+  test('a binary download reads back byte for byte', async () => {
+    const fs = make();
+    const to = `${fs.documentsPath}/picture.jpg`;
+    const result = await fs.downloadFile({ fromUrl: `${base}/binary.jpg`, toFile: to });
+    expect(result.statusCode).toBe(200);
+    expect([...(await fs.readFileBytes(to))]).toEqual([...BINARY]);
+    await expect(fs.readFileBytes(`${fs.documentsPath}/none.jpg`)).rejects.toThrow();
   });
 
   test('a 404 is reported as its status', async () => {

@@ -45,6 +45,8 @@ export interface FileSystem {
   unlink(path: string): Promise<void>;
   mkdir(path: string): Promise<void>;
   readFile(path: string): Promise<string>;
+  /** The file's bytes as stored: a picture is binary, and reading it as text would change it. */
+  readFileBytes(path: string): Promise<Uint8Array>;
   writeFile(path: string, text: string): Promise<void>;
   downloadFile(options: DownloadOptions): Promise<DownloadResult>;
   /** What an image component shows for a stored file (web: an object URL of the blob). */

@@ -1,14 +1,28 @@
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { platform } from '../platform';
-import { AuthService, type SignedInProfile } from './AuthService';
+import { ProfileStore, type SignedInProfile } from './profileStore';
+import {
+  ACTIVITY_DETAIL_STORE,
+  ACTIVITY_DETAIL_URL,
+  ActivityFeedStores,
+  POST_ACTIVITY_STORE,
+  POST_ACTIVITY_URL,
+} from './activityFeedStores';
 import { track } from './backgroundWork';
 import { BadgeService } from './BadgeService';
 import { looseSameId, sameId } from './ids';
 import { LikeIndex } from './likeIndex';
-import { LocalService } from './LocalService';
+import { RecordStore } from './recordStore';
+import { ServerAccess } from './serverAccess';
+import { ListHelpers } from './listHelpers';
+import { Edition } from './edition';
+import { convertImagePathToOffine } from './LocalService.images';
+import { DRAFT_POST_KEY } from './memberKeys';
 import type { Member } from './MemberService';
 import { MemberService } from './MemberService';
+import { rejectHandler } from './PromiseLog';
+import { refreshAfterWrite } from './refreshAfterWrite';
 import type {
   ActivityPost,
   CommentRow,
@@ -20,23 +34,23 @@ import type {
   RecordId,
 } from './types';
 
-const DRAFT_KEY = 'draftPost';
+const DRAFT_KEY = DRAFT_POST_KEY;
 
 type Profile = SignedInProfile;
 
 /** The signed-in member's id as text; a profile without one cannot write. */
 function memberIdOf(profile: SignedInProfile): string {
-  const id = AuthService.memberIdOf(profile);
+  const id = ProfileStore.memberIdOf(profile);
   if (id === null) throw new Error('the stored profile names no member');
   return id;
 }
 
 async function postOk(path: string, body: unknown, kind?: string): Promise<unknown> {
-  return LocalService.requireSuccess(await LocalService.postWithStatus(url(path), body, kind), `POST "${path}"`);
+  return ServerAccess.requireSuccess(await ServerAccess.postWithStatus(url(path), body, kind), `POST "${path}"`);
 }
 
 async function deleteOk(path: string): Promise<unknown> {
-  return LocalService.requireSuccess(await LocalService.deleteWithStatus(url(path), null), `DELETE "${path}"`);
+  return ServerAccess.requireSuccess(await ServerAccess.deleteWithStatus(url(path), null), `DELETE "${path}"`);
 }
 
 function url(path: string): string {
@@ -50,7 +64,7 @@ function pathId(id: unknown): string {
 
 async function profileOrNull(): Promise<Profile | null> {
   try {
-    return await AuthService.getProfile();
+    return await ProfileStore.getProfile();
   } catch {
     return null;
   }
@@ -76,32 +90,26 @@ export interface DeleteCommentResult {
 }
 
 export class ActivityFeedService {
-  static readonly getActivityDetailUrl = 'activityFeed';
-  static readonly getPostActivityUrl = 'posts';
+  static readonly getActivityDetailUrl = ACTIVITY_DETAIL_URL;
+  static readonly getPostActivityUrl = POST_ACTIVITY_URL;
   static readonly likePostUrl = 'likeActivity';
   static readonly unLikePostUrl = 'unlikeActivity';
   static readonly addCommentUrl = 'commentActivity';
   static readonly editOrDeleteCommentUrl = 'comments';
   static readonly createPostUrl = 'postActivity';
   static readonly flagActivityPostUrl = 'flaggingpost';
-  static readonly storeDetailName = 'activityFeed';
-  static readonly storePostName = 'activityPost';
+  static readonly storeDetailName = ACTIVITY_DETAIL_STORE;
+  static readonly storePostName = POST_ACTIVITY_STORE;
   static readonly storeLikeName = 'activityLike';
 
   // Refresh and read.
 
   static updateActivityDetail(): Promise<void> {
-    return LocalService.getDataFromServiceAndUpdateLocalIncremental(
-      url(ActivityFeedService.getActivityDetailUrl),
-      ActivityFeedService.storeDetailName,
-    );
+    return ActivityFeedStores.updateActivityDetail();
   }
 
   static updatePostActivityList(): Promise<void> {
-    return LocalService.getDataFromServiceAndUpdateLocalIncremental(
-      url(ActivityFeedService.getPostActivityUrl),
-      ActivityFeedService.storePostName,
-    );
+    return ActivityFeedStores.updatePostActivityList();
   }
 
   /** Both feed stores, then the badge replay, which runs on after this completes. */
@@ -118,13 +126,13 @@ export class ActivityFeedService {
   }
 
   static async getActivityData(): Promise<ActivityPost[]> {
-    return LocalService.getStoreFetchingFirstWhenNeverWritten<ActivityPost>(ActivityFeedService.storeDetailName, () =>
+    return ServerAccess.getStoreFetchingFirstWhenNeverWritten<ActivityPost>(ActivityFeedService.storeDetailName, () =>
       ActivityFeedService.updateActivity(),
     );
   }
 
   static async getPostLocalDB(): Promise<ActivityPost[]> {
-    return LocalService.getStoreFetchingFirstWhenNeverWritten<ActivityPost>(ActivityFeedService.storePostName, () =>
+    return ServerAccess.getStoreFetchingFirstWhenNeverWritten<ActivityPost>(ActivityFeedService.storePostName, () =>
       ActivityFeedService.updatePostActivityList(),
     );
   }
@@ -159,8 +167,8 @@ export class ActivityFeedService {
     });
     await ActivityFeedService.addMemberObjToPostList(chosen);
     const list = chosen.map((record) => ActivityFeedService.convertVariable(record));
-    LocalService.sortWithDateStr(list, 'releaseDate', 'DESC');
-    await LocalService.convertImagePathToOffine(list, 'activity', 'imageUrl');
+    ListHelpers.sortWithDateStr(list, 'releaseDate', 'DESC');
+    await convertImagePathToOffine(list, 'activity', 'imageUrl');
     const profile = await profileOrNull();
     ActivityFeedService.setLiked(list, profile);
     await ActivityFeedService.setLikeList(list);
@@ -179,12 +187,12 @@ export class ActivityFeedService {
       ownerIds.filter((id) => id !== undefined && id !== null && id !== ''),
       sameId,
     ).map((id) => ({ id }));
-    const members = (await LocalService.getLocalServiceDataWithIdList(
+    const members = (await RecordStore.getLocalServiceDataWithIdList(
       MemberService.storeName,
       references,
       'id',
     )) as Member[];
-    await LocalService.convertImagePathToOffine(members, 'member', 'profileImage');
+    await convertImagePathToOffine(members, 'member', 'profileImage');
     const ownerOf = (ownerId: unknown): Member | null => members.find((m) => sameId(m.id, ownerId)) ?? null;
     for (const record of records) {
       record.ownerObj = ownerOf(record.ownerId);
@@ -221,7 +229,7 @@ export class ActivityFeedService {
   }
 
   static async setLikeList(list: FeedPost[]): Promise<void> {
-    const entries = (await LocalService.getLocalServiceData(ActivityFeedService.storeLikeName)) as LikeIndexEntry[];
+    const entries = (await RecordStore.getLocalServiceData(ActivityFeedService.storeLikeName)) as LikeIndexEntry[];
     const byKey = new Map<string, LikeIndexEntry>();
     for (const entry of entries) if (entry && entry.id != null) byKey.set(String(entry.id), entry);
     for (const post of list) {
@@ -236,26 +244,44 @@ export class ActivityFeedService {
     for (const post of list) post.username = username;
   }
 
-  // Writes. Each rejects when the request fails or the server refuses it (a status outside 2xx).
+  /**
+   * The feed after an accepted write: rebuilt from the refreshed stores, or, when the refresh
+   * failed, from what the stores hold (without a fetch that would fail the same way).
+   */
+  private static async feedAfterWrite(label: string): Promise<FeedPost[]> {
+    if (await refreshAfterWrite(label, () => ActivityFeedService.updateActivity())) {
+      return ActivityFeedService.getPostActivityData();
+    }
+    try {
+      const details = await RecordStore.getLocalServiceData<ActivityPost>(ActivityFeedService.storeDetailName);
+      const posts = await RecordStore.getLocalServiceData<ActivityPost>(ActivityFeedService.storePostName);
+      return await ActivityFeedService.convertPostData(details, posts);
+    } catch (error) {
+      rejectHandler(`${label} (stored feed)`, error);
+      return [];
+    }
+  }
+
+  // Writes. Each rejects when the request fails or the server refuses it (a status outside 2xx);
+  // a write the server accepted resolves, even when the refresh after it fails.
 
   static async updateLikePost(like: boolean, postId: RecordId): Promise<void> {
-    const profile = await AuthService.getProfile();
+    const profile = await ProfileStore.getProfile();
     await postOk(like ? ActivityFeedService.likePostUrl : ActivityFeedService.unLikePostUrl, {
       ownerId: memberIdOf(profile),
       postId: String(postId),
     });
-    await MemberService.updateMember();
+    await refreshAfterWrite(like ? 'likeActivity' : 'unlikeActivity', () => MemberService.updateMember());
   }
 
   static async addCommentOfPost(comment: string, postId: RecordId): Promise<CommentResult> {
-    const profile = await AuthService.getProfile();
+    const profile = await ProfileStore.getProfile();
     const commentResponse = await postOk(ActivityFeedService.addCommentUrl, {
       ownerId: memberIdOf(profile),
       postId: String(postId),
       comment,
     });
-    await ActivityFeedService.updateActivity();
-    return { postData: await ActivityFeedService.getPostActivityData(), commentResponse };
+    return { postData: await ActivityFeedService.feedAfterWrite('commentActivity'), commentResponse };
   }
 
   /** Sends the row's text as it stands; the row names its author itself. */
@@ -264,14 +290,12 @@ export class ActivityFeedService {
       ownerId: row.ownerId,
       comment: row.comment,
     });
-    await ActivityFeedService.updateActivity();
-    return { postData: await ActivityFeedService.getPostActivityData(), editResponse };
+    return { postData: await ActivityFeedService.feedAfterWrite('editComment'), editResponse };
   }
 
   static async deleteCommentOfPost(row: CommentRow): Promise<DeleteCommentResult> {
     const deleteResponse = await deleteOk(`${ActivityFeedService.editOrDeleteCommentUrl}/${pathId(row.commentId)}`);
-    await ActivityFeedService.updateActivity();
-    return { postData: await ActivityFeedService.getPostActivityData(), deleteResponse };
+    return { postData: await ActivityFeedService.feedAfterWrite('deleteComment'), deleteResponse };
   }
 
   /**
@@ -280,11 +304,10 @@ export class ActivityFeedService {
    * `BadgeService.whenReplayed` tells when that count is done.
    */
   static async createPost(body: PostBody): Promise<FeedPost[]> {
-    const author = LocalService.isGuestEdition() ? await AuthService.getAdminProfile() : await AuthService.getProfile();
+    const author = Edition.isGuestEdition() ? await ProfileStore.getAdminProfile() : await ProfileStore.getProfile();
     const sent: PostBody = { ...body, ownerId: memberIdOf(author) };
     await postOk(ActivityFeedService.createPostUrl, sent, 'activityPost');
-    await ActivityFeedService.updateActivity();
-    return ActivityFeedService.getPostActivityData();
+    return ActivityFeedService.feedAfterWrite('postActivity');
   }
 
   /** The answer {`status`, `message`}; the caller shows `message` when `status` is "Success". */
@@ -294,11 +317,31 @@ export class ActivityFeedService {
 
   static async deleteActivityFeedPost(post: { postId: RecordId }): Promise<unknown> {
     const answer = await deleteOk(`${ActivityFeedService.getPostActivityUrl}/${pathId(post.postId)}`);
-    await ActivityFeedService.updateActivity();
+    await refreshAfterWrite('deletePost', () => ActivityFeedService.updateActivity());
     return answer;
   }
 
-  // Like index.
+  // Like index. The steps of the index update are the like index's; they are offered here too.
+
+  static getLikesFromActivityId(...args: Parameters<typeof LikeIndex.getLikesFromActivityId>) {
+    return LikeIndex.getLikesFromActivityId(...args);
+  }
+
+  static removeMemberIdFromLikeList(...args: Parameters<typeof LikeIndex.removeMemberIdFromLikeList>) {
+    return LikeIndex.removeMemberIdFromLikeList(...args);
+  }
+
+  static findIdInObjList(...args: Parameters<typeof LikeIndex.findIdInObjList>) {
+    return LikeIndex.findIdInObjList(...args);
+  }
+
+  static addNewListToLikeList(...args: Parameters<typeof LikeIndex.addNewListToLikeList>) {
+    return LikeIndex.addNewListToLikeList(...args);
+  }
+
+  static mergeNewListToLikeList(...args: Parameters<typeof LikeIndex.mergeNewListToLikeList>) {
+    return LikeIndex.mergeNewListToLikeList(...args);
+  }
 
   /**
    * Brings the like index up to date with the member records just received; the index updates

@@ -123,16 +123,30 @@ describe('sign-in', () => {
     expect(consoleLines.lines.some((l) => l.startsWith('[rmq-promise] updateMember is REJECTED!, with error:'))).toBe(true);
   });
 
-  test('a draft post stays with its author and is dropped when another member signs in', async () => {
+  test('every per-member key stays with its member and is dropped when another member signs in', async () => {
     const kv = memoryPlatform().kv;
+    const own: Record<string, string> = {
+      draftPost: 'half-written',
+      afPostBadge: JSON.stringify({ post: 3, postWithPhoto: 1 }),
+      surveyBadge: JSON.stringify({ count: 2 }),
+      followingBadge: JSON.stringify({ count: 4 }),
+      followerBadge: JSON.stringify({ count: 60 }),
+      allBadges: JSON.stringify({ badges: [{ name: 'Bronze Post Badge', type: 'post', level: 1, icon: 0 }] }),
+      commentCount: JSON.stringify({ count: 7 }),
+      'survey@1': JSON.stringify({ id: 1, status: 'complete' }),
+      'survey-timestamp': '2027-03-15T09:00:00',
+    };
+    const held = () => Object.keys(own).filter((key) => key in kv.snapshot());
     await signIn(DEMO_USER);
-    await kv.setItem('draftPost', 'half-written');
+    await kv.multiSet(Object.entries(own));
     await AuthService.signOut();
     await signIn(DEMO_USER);
+    expect(held()).toEqual(Object.keys(own));
     expect(kv.snapshot().draftPost).toBe('half-written');
     await AuthService.signOut();
     await signIn(DEMO_ADMIN);
-    expect(kv.snapshot().draftPost).toBeUndefined();
+    expect(held()).toEqual([]);
+    expect(kv.snapshot()['member@1001']).toBeDefined();
     expect(kv.snapshot()[AuthService.draftPostAuthorKey]).toBe(String(DEMO_ADMIN.memberId));
   });
 
@@ -146,6 +160,19 @@ describe('sign-in', () => {
     expect(JSON.parse(secure()['admin-profile'] as string)).toMatchObject({ memberId: DEMO_ADMIN.memberId });
     await AuthService.signOut();
     expect(Object.keys(secure())).toEqual(['user-profile']);
+  });
+
+  test.each([
+    ['an empty token', ''],
+    ['no token', null],
+  ])('in a guest edition a sign-in answer with %s rejects and leaves the device profile', async (_name, authToken) => {
+    editionIsGuest();
+    await DeviceRegistrationService.registerDeviceUUID();
+    await allSettled();
+    const before = secure();
+    proxy().answer('authenticate', 200, { status: 'OK', memberId: 1001, authToken, message: 'OK' });
+    await expect(signIn(DEMO_ADMIN)).rejects.toBeUndefined();
+    expect(secure()).toEqual(before);
   });
 
   test('in a guest edition a stored member record of the device carries its device id for the "Token" header', async () => {

@@ -219,6 +219,21 @@ describe('points and the replay', () => {
     expect(await BadgeService.getBadgeObj()).toEqual({ point: 30, post: 3, comment: 4, survey: 2 });
   });
 
+  it('deleted posts and comments earn nothing, in the points and in the replay', async () => {
+    const feed = feedOf([{ owner: me, comments: [me, me] }, { owner: me, photo: true }, { owner: 1003, comments: [me] }]);
+    // A deleted post the store keeps (its state is not "deleted"), and one deleted comment on each.
+    (feed[1] as ServerPost).status = 'deleted';
+    for (const post of [feed[0], feed[2]]) {
+      const comment = post?.comments?.[0];
+      if (comment) comment.status = 'deleted';
+    }
+    serveFeed(feed);
+    await ActivityFeedService.updateActivity();
+    await BadgeService.whenReplayed();
+    expect(await BadgeService.getBadgeObj()).toEqual({ point: 3, post: 1, comment: 1, survey: 0 });
+    expect(stored('afPostBadge')).toEqual({ post: 1, postWithPhoto: 0 });
+  });
+
   it('a profile that names no member owns no post or comment, not even those without an owner', async () => {
     await memoryPlatform().kv.multiSet([
       ['activityFeed@1', JSON.stringify({ postId: 1, content: 'x', comments: [{ id: 2, content: 'y' }] })],

@@ -1,10 +1,12 @@
 import { platform } from '../platform';
-import { ActivityFeedService } from './ActivityFeedService';
-import { AuthService, type SignedInProfile } from './AuthService';
+import { ACTIVITY_DETAIL_STORE, ActivityFeedStores } from './activityFeedStores';
+import { ProfileStore, type SignedInProfile } from './profileStore';
 import { track } from './backgroundWork';
 import { looseSameId } from './ids';
 import { runForKey } from './keyQueue';
 import { log } from './log';
+import { BADGE_KEYS } from './memberKeys';
+import { ServerAccess } from './serverAccess';
 import { SurveyService } from './SurveyService';
 import type { ActivityPost, BadgeAward, BadgePoints, BadgeType, Survey } from './types';
 
@@ -12,14 +14,7 @@ import type { ActivityPost, BadgeAward, BadgePoints, BadgeType, Survey } from '.
 // device store; every read-modify-write of one key runs on that key's queue, so counts made by
 // a replay and by the screens at the same time are applied one at a time, in call order.
 
-export const BADGE_KEYS = {
-  post: 'afPostBadge',
-  survey: 'surveyBadge',
-  following: 'followingBadge',
-  follower: 'followerBadge',
-  all: 'allBadges',
-  comment: 'commentCount',
-} as const;
+export { BADGE_KEYS };
 
 type Award = BadgeAward;
 
@@ -107,12 +102,17 @@ async function awardAt(table: Map<number, Award>, count: number): Promise<number
  * member owns nothing (loosely, an absent `ownerId` would equal null).
  */
 function ownedBy(profile: SignedInProfile): (ownerId: unknown) => boolean {
-  const memberId = AuthService.memberIdOf(profile);
+  const memberId = ProfileStore.memberIdOf(profile);
   return (ownerId) => memberId !== null && looseSameId(ownerId, memberId);
 }
 
 function isComplete(survey: Survey): boolean {
   return typeof survey.status === 'string' && survey.status.toLowerCase() === 'complete';
+}
+
+/** A post or comment counts only while it is live: a deleted one earns nothing. */
+function isLive(record: { status?: unknown } | null | undefined): boolean {
+  return record != null && record.status !== 'deleted';
 }
 
 function hasPhoto(post: ActivityPost): boolean {
@@ -127,6 +127,17 @@ export interface PostBadgeLevels {
 export interface FollowerBadgeLevels {
   firstLevel: number;
   secondLevel: number;
+}
+
+/**
+ * The stored feed records, as the feed service reads them: a store never written is refreshed
+ * first, and that refresh starts a replay, as every feed refresh does.
+ */
+function feedRecords(): Promise<ActivityPost[]> {
+  return ServerAccess.getStoreFetchingFirstWhenNeverWritten<ActivityPost>(ACTIVITY_DETAIL_STORE, async () => {
+    await ActivityFeedStores.updateBoth();
+    void BadgeService.reCalculateBadge();
+  });
 }
 
 let lastReplay: Promise<void> = Promise.resolve();
@@ -228,7 +239,8 @@ export class BadgeService {
   static allBadgesRetrieving(): Promise<{ badges: BadgeAward[] }> {
     return runForKey(BADGE_KEYS.all, async () => {
       const stored = await readValue(BADGE_KEYS.all);
-      if (!stored || !Array.isArray(stored.badges)) throw new Error('no badges');
+      // The answer is the text itself: screens show their empty state on it.
+      if (!stored || !Array.isArray(stored.badges)) throw 'no badges';
       return { badges: stored.badges as BadgeAward[] };
     });
   }
@@ -257,13 +269,14 @@ export class BadgeService {
 
   /** The signed-in member's points, from the feed store and the surveys. */
   static async getBadgeObj(): Promise<BadgePoints> {
-    const profile = await AuthService.getProfile();
+    const profile = await ProfileStore.getProfile();
     const mine = ownedBy(profile);
-    const records = await ActivityFeedService.getActivityData();
+    const records = (await feedRecords()).filter(isLive);
     const post = records.filter((r) => mine(r.ownerId)).length;
-    // The member's own comments, on anybody's post.
+    // The member's own live comments, on anybody's live post.
     const comment = records.reduce(
-      (sum, r) => sum + (Array.isArray(r.comments) ? r.comments.filter((c) => mine(c?.ownerId)).length : 0),
+      (sum, r) =>
+        sum + (Array.isArray(r.comments) ? r.comments.filter((c) => isLive(c) && mine(c?.ownerId)).length : 0),
       0,
     );
     const surveys = await SurveyService.getSurveyData();
@@ -300,11 +313,11 @@ export class BadgeService {
   static async calculatePost(): Promise<void> {
     try {
       await runForKey(BADGE_KEYS.post, () => removeValue(BADGE_KEYS.post));
-      const profile = await AuthService.getProfile();
-      const records = await ActivityFeedService.getActivityData();
+      const profile = await ProfileStore.getProfile();
+      const records = await feedRecords();
       const mine = ownedBy(profile);
       const counts = records
-        .filter((r) => mine(r.ownerId))
+        .filter((r) => isLive(r) && mine(r.ownerId))
         .map((r) => BadgeService.postBadgeCalculating(hasPhoto(r)));
       await Promise.all(counts);
     } catch (error) {
@@ -316,7 +329,7 @@ export class BadgeService {
     try {
       await runForKey(BADGE_KEYS.following, () => removeValue(BADGE_KEYS.following));
       await runForKey(BADGE_KEYS.follower, () => removeValue(BADGE_KEYS.follower));
-      const profile = await AuthService.getProfile();
+      const profile = await ProfileStore.getProfile();
       const counts: Promise<unknown>[] = [];
       if (Array.isArray(profile.follower)) {
         counts.push(BadgeService.followerBadgeCalculating(profile.follower.length));

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { Edition } from './edition';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setServerHost } from '../config/AppConfig';
 import { type EventServer, startEventServer } from '../../server/index';
@@ -6,14 +7,13 @@ import { captureConsoleOverFile } from '../test/consoleCapture';
 import { memoryPlatform } from '../test/platform';
 import { leakedSecrets } from '../test/secretScan';
 import { allSettled } from './backgroundWork';
-import { LocalService } from './LocalService';
+import { uploadFileImage } from './pictureUpload';
 import {
   cachedImageFileName,
   convertImagePathToOffine,
   downloadFileImages,
   readUploadAnswer,
   runningImageDownloads,
-  uploadFileImage,
 } from './LocalService.images';
 
 let server: EventServer;
@@ -80,6 +80,16 @@ describe('downloadFileImages', () => {
     const a = await downloadFileImages(`${server.url}/pictures/post-1.png`, 'activity');
     const b = await downloadFileImages(`${server.url}/other/post-1.png`, 'activity');
     expect([a.imagesUrl, b.imagesUrl]).toEqual(['/documents/activitypost-1.png', '/documents/activitypost-1.png']);
+  });
+
+  test('a picture already on its way is not fetched a second time into the same file', async () => {
+    server.faults.set('pictures/*', { delayMs: 100 });
+    const url = picture('post-7001.png');
+    await downloadFileImages(url, 'activity');
+    await downloadFileImages(url, 'activity');
+    expect(memoryPlatform().fs.downloads).toHaveLength(1);
+    await allSettled();
+    expect((await downloadFileImages(url, 'activity')).hasFile).toBe(true);
   });
 
   test('the 16th lookup while 15 downloads run starts nothing; once one ends the next starts', async () => {
@@ -174,6 +184,17 @@ describe('uploadFileImage', () => {
     expect(upload?.bytes.length).toBeGreaterThan(0);
   });
 
+  test('a picture file is sent byte for byte, bytes above 0x7F included', async () => {
+    await signIn();
+    // A JPEG's start and end markers around every byte value: not valid UTF-8 text.
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...Array.from({ length: 256 }, (_, i) => i), 0xff, 0xd9]);
+    const path = `${memoryPlatform().fs.documentsPath}/picked.jpg`;
+    memoryPlatform().fs.seedBytes(path, bytes);
+    const answer = readUploadAnswer(await uploadFileImage({ uri: `file://${path}` }));
+    const upload = server.state.uploads.get(Number(answer?.mediaId));
+    expect(upload && [...upload.bytes]).toEqual([...bytes]);
+  });
+
   test('the part is sent as "image/jpeg" whatever type the picker gave', async () => {
     await signIn();
     const png = { uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==' };
@@ -182,7 +203,7 @@ describe('uploadFileImage', () => {
   });
 
   test('in a guest edition it goes to "uploadfile?id=" + the administrator\'s id with "Basic" and "UserId"', async () => {
-    vi.spyOn(LocalService, 'isGuestEdition').mockReturnValue(true);
+    vi.spyOn(Edition, 'isGuestEdition').mockReturnValue(true);
     const authToken = server.state.issueToken(1002);
     issued.add(authToken);
     await memoryPlatform().secure.setItem('admin-profile', JSON.stringify({ status: 'OK', memberId: 1002, authToken }));

@@ -1,16 +1,10 @@
-// The picture cache and the photo upload. Pictures the server names by URL are kept as files in
+// The picture cache. Pictures the server names by URL are kept as files in
 // the documents folder, so lists show local files once a picture has been fetched.
 
-import { AppConfig } from '../config/AppConfig';
-import { joinUrl } from '../config/url';
 import { platform } from '../platform';
-import { AuthService } from './AuthService';
 import { track } from './backgroundWork';
-import { httpRequest } from './http';
-import { LocalService } from './LocalService';
 import { log } from './log';
 
-export const imageFileUploadUrl = 'uploadfile';
 /** Downloads allowed to run at once, over the whole process. */
 export const maxImageDownloads = 15;
 /** A picture transfer that has not finished by then is abandoned. */
@@ -25,10 +19,6 @@ export interface ImageLookup {
   oriUrl: string;
 }
 
-/** A picture the user chose, as the picker hands it over. */
-export interface PictureFile {
-  uri: string;
-}
 
 let runningDownloads = 0;
 
@@ -50,6 +40,9 @@ export function cachedImagePath(prefix: string, url: string): string | null {
   if (name === '') return null;
   return `${platform().fs.documentsPath}/${prefix}${name}`;
 }
+
+/** Downloads running now, by the file they write. */
+const inFlight = new Map<string, Promise<boolean>>();
 
 function miss(url: string): ImageLookup {
   return { imagesUrl: url, hasFile: false, oriUrl: url };
@@ -88,8 +81,15 @@ export async function downloadFileImages(url: string, prefix: string): Promise<I
   const path = cachedImagePath(prefix, url);
   if (path === null) return miss(url);
   if (await platform().fs.exists(path)) return { imagesUrl: path, hasFile: true, oriUrl: url };
+  // One transfer per file at a time: a second one would write the same partial file.
+  const running = inFlight.get(path);
+  if (running) {
+    if (prefix === 'splash') return (await running) ? { imagesUrl: path, hasFile: true, oriUrl: url } : miss(url);
+    return miss(url);
+  }
   if (runningDownloads >= maxImageDownloads) return miss(url);
-  const download = downloadInto(url, path);
+  const download = downloadInto(url, path).finally(() => inFlight.delete(path));
+  inFlight.set(path, download);
   if (prefix === 'splash') {
     return (await download) ? { imagesUrl: path, hasFile: true, oriUrl: url } : miss(url);
   }
@@ -133,47 +133,6 @@ export async function convertImagePathToOffine(list: unknown, prefix: string, fi
     } else if (isPictureUrl(value)) {
       record[field] = local.get(value) ?? value;
     }
-  }
-}
-
-/** The bytes of the chosen picture: a web address (data:, blob:, http) or a file of the documents folder. */
-async function readPicture(uri: string): Promise<Blob> {
-  if (/^(data|blob|https?):/i.test(uri)) {
-    const response = await fetch(uri);
-    // Rebuilt with this realm's Blob, which is the one FormData takes; the server is told JPEG,
-    // as the part's file name says, whatever the picker handed over.
-    return new Blob([await response.arrayBuffer()], { type: 'image/jpeg' });
-  }
-  const text = await platform().fs.readFile(uri);
-  return new Blob([text], { type: 'image/jpeg' });
-}
-
-/**
- * Sends the chosen picture to the server as a multipart form with one part "image". Answers the
- * server's text whatever its status, and the empty text when no answer came; never rejects.
- */
-export async function uploadFileImage(picture: PictureFile): Promise<string> {
-  try {
-    const guest = LocalService.isGuestEdition();
-    const profile = await (guest ? AuthService.getAdminProfile() : AuthService.getProfile()).catch(() => null);
-    let url = joinUrl(AppConfig.apiService, imageFileUploadUrl);
-    const headers: Record<string, string> = {};
-    if (profile) {
-      headers.Authorization = `Basic ${String(profile.authToken ?? '')}`;
-      if (guest) {
-        const adminId = AuthService.memberIdOf(profile) ?? '';
-        url += `?id=${encodeURIComponent(adminId)}`;
-        headers.UserId = adminId;
-      }
-    }
-    const form = new FormData();
-    form.append('image', await readPicture(picture.uri), 'image.jpg');
-    // No Content-Type of our own: the HTTP layer writes the multipart type with its boundary.
-    const answer = await httpRequest({ method: 'POST', url, headers, body: form });
-    return answer.text;
-  } catch (error) {
-    log.warn('[rmq-image] upload failed:', error);
-    return '';
   }
 }
 

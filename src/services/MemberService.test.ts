@@ -9,7 +9,7 @@ import { HttpTimeoutError } from './http';
 import { LocalService } from './LocalService';
 import { type Member, MemberService, MemberWriteError, memberTimestampFromCreatedDate } from './MemberService';
 import { signIn, storedValue, watchRequests } from './memberTestKit';
-import { PatchService } from './PatchService';
+import { MemberFile } from './memberFile';
 
 const issued = new Set<string>();
 const consoleCapture = captureConsoleOverFile();
@@ -196,11 +196,20 @@ describe('follow and profile edit', () => {
     await expect(MemberService.setFollow(1006)).rejects.toBeUndefined();
   });
 
-  test('the edit form drops empty qualification rows and sends exactly three social links and no video', async () => {
+  test('the edit form drops empty qualification rows, sets the three edited social links, keeps the others and sends no video', async () => {
     await MemberService.updateMember();
     await memoryPlatform().kv.setItem(
       'member@1001',
-      JSON.stringify({ ...(await member(1001)), video: { thumbnailUrl: 'x', videoUrl: 'y' } }),
+      JSON.stringify({
+        ...(await member(1001)),
+        video: { thumbnailUrl: 'x', videoUrl: 'y' },
+        socialLinks: [
+          { title: 'Youtube', url: 'yt/ada' },
+          { title: 'Facebook', url: 'old' },
+          { title: 'Instagram', url: 'ig/ada' },
+          { title: 'Houzz', url: '' },
+        ],
+      }),
     );
     const seen = watchRequests();
     await MemberService.editMember({
@@ -224,8 +233,12 @@ describe('follow and profile edit', () => {
     const posted = seen[0]?.body as Member;
     expect(seen[0]?.url).toBe(`${server().url}/api/v4/editProfile/1001`);
     expect(posted.qualifications).toEqual([{ id: 12, university: 'London', degree: 'Maths' }]);
+    // The links the editor does not show stay, in the member's order; the edited ones it lacked follow.
     expect(posted.socialLinks).toEqual([
+      { title: 'Youtube', url: 'yt/ada' },
       { title: 'Facebook', url: 'fb/ada' },
+      { title: 'Instagram', url: 'ig/ada' },
+      { title: 'Houzz', url: '' },
       { title: 'Twitter', url: '@ada' },
       { title: 'LinkedIn', url: 'in/ada' },
     ]);
@@ -348,7 +361,7 @@ describe('plain helpers', () => {
 });
 
 test('getPatch is what the refresh asks first', async () => {
-  const spy = vi.spyOn(PatchService, 'getPatch');
+  const spy = vi.spyOn(MemberFile, 'getPatch');
   await MemberService.updateMember();
   expect(spy).toHaveBeenCalledTimes(1);
 });

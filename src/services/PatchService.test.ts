@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { Edition } from './edition';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppConfig, setServerHost } from '../config/AppConfig';
 import { captureConsoleOverFile } from '../test/consoleCapture';
@@ -183,9 +184,28 @@ describe('getPatch when the description cannot be had', () => {
     const seen = watchRequests();
     expect(await PatchService.getPatchAPI()).toEqual(info());
     expect(seen[0]?.url).toBe(`${server().url}/api/v4/getPatch`);
+    const token = JSON.parse(memoryPlatform().secure.snapshot()['user-profile'] as string).authToken as string;
+    expect(sentHeaders(seen)).toEqual({ Authorization: `Basic ${token}`, UserId: 'null' });
     server().faults.set('getPatch', { drop: true });
     expect(await PatchService.getPatchAPI()).toEqual({});
   });
+});
+
+function sentHeaders(seen: Array<{ url: string }>): Record<string, string> | undefined {
+  const fetched = vi.mocked(globalThis.fetch).mock.calls.find(([url]) => String(url).endsWith('/getPatch'));
+  expect(seen.some((r) => r.url.endsWith('/getPatch'))).toBe(true);
+  return fetched?.[1]?.headers as Record<string, string> | undefined;
+}
+
+test('in a guest edition getPatchAPI sends "Token" with the device id and the member id as "UserId"', async () => {
+  vi.spyOn(Edition, 'isGuestEdition').mockReturnValue(true);
+  await memoryPlatform().secure.setItem(
+    'user-profile',
+    JSON.stringify({ status: 'OK', memberId: 900001, authToken: null, message: 'OK', deviceUUID: 'device-uuid-7' }),
+  );
+  const seen = watchRequests();
+  await PatchService.getPatchAPI();
+  expect(sentHeaders(seen)).toEqual({ Authorization: 'Token device-uuid-7', UserId: '900001' });
 });
 
 describe('patchTracking', () => {

@@ -97,6 +97,8 @@ describe('module icons', () => {
     ['agenda', undefined, undefined],
     ['Agenda ', undefined, undefined],
     ['toString', undefined, undefined],
+    ['constructor', undefined, undefined],
+    ['__proto__', undefined, undefined],
   ])('%j: home grid and side menu pictures', (type, home, side) => {
     expect(SectionModuleService.getModuleIcon(type)).toBe(home);
     expect(SectionModuleService.getSideMenuModuleIcon(type)).toBe(side);

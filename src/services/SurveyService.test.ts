@@ -48,6 +48,14 @@ describe('reading surveys', () => {
     expect((await SurveyService.getSurveyDataByType(screen, 'complete', true)).map((s) => s.id)).toEqual([42]);
   });
 
+  it('a survey the server withdraws leaves the store with the next refresh', async () => {
+    const before = (await SurveyService.getSurveyData(screen)).map((s) => s.id);
+    expect(before).toContain(43);
+    server().state.event.surveys = server().state.event.surveys.filter((s) => s.id !== 43);
+    const after = (await SurveyService.getSurveyData(screen, true)).map((s) => s.id);
+    expect(after).toEqual(before.filter((id) => id !== 43));
+  });
+
   it('a failed refresh leaves the stored surveys', async () => {
     const before = await SurveyService.getSurveyData(screen);
     server().faults.set('surveys', { status: 500, body: 'json', method: 'GET' });

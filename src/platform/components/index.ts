@@ -1,3 +1,4 @@
 export { AlertHost } from './AlertHost';
 export { fixedRowLayout, List, type ListProps, SectionedList, type SectionedListProps } from './List';
 export { PlatformImage, type PlatformImageProps } from './PlatformImage';
+export { ZoomableImage, type ZoomableImageProps } from './ZoomableImage';

@@ -87,6 +87,19 @@ export class MemoryFileSystem implements FileSystem {
     return decoder.decode(bytes);
   }
 
+  async readFileBytes(path: string): Promise<Uint8Array> {
+    this.check('read');
+    const p = normalisePath(path);
+    const bytes = this.files.get(p);
+    if (!bytes) throw new Error(`no such file: ${p}`);
+    return bytes.slice();
+  }
+
+  /** Puts a binary file in place without the queue of requests (test set-up). */
+  seedBytes(path: string, bytes: Uint8Array): void {
+    this.files.set(normalisePath(path), bytes.slice());
+  }
+
   async writeFile(path: string, text: string): Promise<void> {
     this.check('write');
     this.files.set(normalisePath(path), encoder.encode(text));

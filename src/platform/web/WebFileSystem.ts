@@ -142,6 +142,13 @@ export class WebFileSystem implements FileSystem {
     return new TextDecoder('utf-8').decode(entry.data);
   }
 
+  async readFileBytes(path: string): Promise<Uint8Array> {
+    const p = normalisePath(path);
+    const entry = await this.run('readonly', (store) => collect(store.get(p) as IDBRequest<Entry | undefined>));
+    if (entry?.kind !== 'file') throw new Error(`no such file: ${p}`);
+    return new Uint8Array(entry.data.slice(0));
+  }
+
   async writeFile(path: string, text: string): Promise<void> {
     await this.writeBytes(normalisePath(path), new TextEncoder().encode(text), typeOfPath(path) ?? 'text/plain');
   }

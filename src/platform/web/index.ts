@@ -103,3 +103,12 @@ export function installWebPlatform(options?: WebPlatformOptions): WebPlatform {
   }
   return set;
 }
+
+/**
+ * The end-to-end hooks object when the page asked for hooks, so that the entry can add hooks of
+ * the layers above the platform (opening a scene by key); null otherwise.
+ */
+export function endToEndHooks(): Record<string, unknown> | null {
+  const hooks = (window as unknown as Record<string, unknown>).__conferenceE2E;
+  return hooks !== null && typeof hooks === 'object' ? (hooks as Record<string, unknown>) : null;
+}

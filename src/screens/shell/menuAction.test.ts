@@ -125,3 +125,17 @@ describe("the server's lists", () => {
     else expect(got).toEqual(expected);
   });
 });
+
+describe('a server title that names a built-in property of every object', () => {
+  const editionsToTry = [
+    { appShortName: 'Fennick', isCommunicationApp: false },
+    { appShortName: 'Velsor', isCommunicationApp: true },
+  ];
+  test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])('"%s" gives no action', (title) => {
+    for (const edition of editionsToTry) {
+      expect(menuAction({ title }, 'home', edition)).toEqual({ kind: 'none' });
+      expect(menuAction({ title }, 'sideMenu', edition)).toEqual({ kind: 'closeDrawer' });
+      expect(menuAction({ title: 'x', type: title }, 'home', edition)).toEqual({ kind: 'none' });
+    }
+  });
+});

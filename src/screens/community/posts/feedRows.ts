@@ -1,0 +1,118 @@
+import { looseSameId } from '../../../services/ids';
+import { LocalService } from '../../../services/LocalService';
+import { type Member, MemberService } from '../../../services/MemberService';
+import type { FeedComment, FeedPost, ImageSource, RecordId } from '../../../services/types';
+
+// The display rows of the feed. The feed, the comment screen, the like button and the embedded
+// activity list share one row object per post and change it in place, so that a like or comment
+// made on one screen shows on the others without a reload.
+
+/** One comment as the card and the comment screen show it. */
+export interface FeedCommentRow {
+  ownerId: RecordId;
+  profileImage?: string;
+  name: string;
+  /** Markdown; replaced in place when the comment is edited. */
+  comment: string;
+  commentId: RecordId;
+  releaseDate: string;
+  status?: string;
+  /** Written by the signed-in member: only such comments can be edited or deleted. */
+  editableComment: boolean;
+}
+
+/** One post as the feed shows it: a deep copy of the service's post with display fields added. */
+export interface FeedPostRow extends FeedPost {
+  owner: string;
+  content: string;
+  attachImage: ImageSource | null;
+  postId: RecordId;
+  editablePost: boolean;
+  comment: FeedCommentRow[];
+}
+
+function isDeleted(record: { status?: unknown } | null | undefined): boolean {
+  return record?.status === 'deleted';
+}
+
+/**
+ * The row of a comment, or null for a deleted comment or one whose author is not in the member
+ * store. Ownership is the member id, compared loosely: the server's ids are numbers, the
+ * signed-in id may be text.
+ */
+export function commentRowOf(comment: FeedComment, memberId: string | null): FeedCommentRow | null {
+  if (!comment || isDeleted(comment)) return null;
+  const author = comment.ownerObj as Member | null;
+  if (!author) return null;
+  return {
+    ownerId: comment.ownerId,
+    profileImage: author.profileImage,
+    name: MemberService.getMemberName(author),
+    comment: typeof comment.message === 'string' ? comment.message : '',
+    commentId: comment.id,
+    releaseDate: comment.commentDate,
+    status: comment.status,
+    editableComment: memberId !== null && looseSameId(comment.ownerId, memberId),
+  };
+}
+
+/** The row of one post, or null for a deleted post. */
+export function postRowOf(post: FeedPost, memberId: string | null): FeedPostRow | null {
+  if (!post || isDeleted(post)) return null;
+  // A copy, so that changes to the row never reach the service's objects.
+  const copy = structuredClone(post);
+  const comment: FeedCommentRow[] = [];
+  for (const c of Array.isArray(copy.commentList) ? copy.commentList : []) {
+    const row = commentRowOf(c, memberId);
+    if (row) comment.push(row);
+  }
+  LocalService.sortWithDateStr(comment, 'releaseDate', 'ASC');
+  const message = typeof copy.message === 'string' ? copy.message : '';
+  return {
+    ...copy,
+    owner: MemberService.getMemberName(copy.ownerObj as Member | null),
+    content: message,
+    attachImage: LocalService.imageSourceForPath(copy.imageUrl),
+    postId: copy.id,
+    editablePost: memberId !== null && looseSameId(copy.ownerId, memberId),
+    comment,
+  };
+}
+
+/** The rows of the feed, in the order the service gave (newest first), deleted posts left out. */
+export function buildFeedRows(posts: readonly FeedPost[], memberId: string | null): FeedPostRow[] {
+  const rows: FeedPostRow[] = [];
+  for (const post of Array.isArray(posts) ? posts : []) {
+    const row = postRowOf(post, memberId);
+    if (row) rows.push(row);
+  }
+  return rows;
+}
+
+/** The row of a comment the server has just accepted from the signed-in member. */
+export function newCommentRow(
+  member: Member | null,
+  memberId: string,
+  text: string,
+  commentId: RecordId,
+  now: Date,
+): FeedCommentRow {
+  return {
+    ownerId: memberId,
+    profileImage: member?.profileImage,
+    name: MemberService.getMemberName(member),
+    comment: text,
+    commentId,
+    releaseDate: now.toISOString(),
+    editableComment: true,
+  };
+}
+
+/** The web addresses of the rows' photos that are not cached yet. */
+export function photosToCache(rows: readonly FeedPostRow[]): string[] {
+  const urls = new Set<string>();
+  for (const row of rows) {
+    if (typeof row.imageUrl === 'string' && /^https?:\/\//i.test(row.imageUrl)) urls.add(row.imageUrl);
+  }
+  return [...urls];
+}
