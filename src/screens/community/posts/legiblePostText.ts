@@ -23,8 +23,7 @@ const role = (color: string, backgrounds: readonly string[], size: number, bold:
 
 /** Every text role, as the theme colours it. */
 export function postTextRoles() {
-  // A card's own colour, and the scene's ground where a view leaves its background unset.
-  const card = [Colors.applicationBackgroundColor, '#f2f2f2'];
+  const card = [Colors.applicationBackgroundColor];
   return {
     /** "Like", "Comment", "Share" under a post. */
     barLabel: role(Colors.activityFeedButtonBg, card, 14, false),
