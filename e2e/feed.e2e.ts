@@ -94,6 +94,11 @@ const journeys: Journey[] = [
       // The first post is wholly on screen; rows further down run under the footer.
       await expectLegible(page, 'the first post of the feed', 'feed-row-0');
 
+      // A link in the post asks before it leaves the app.
+      await top.getByText('summit site', { exact: true }).click();
+      await page.getByText('Open https://summit.example.org/agenda in browser', { exact: true }).waitFor();
+      await pressAlertButton(page, 'Cancel');
+
       // The photo opens full screen and closes again.
       await top.getByTestId('post-photo').click();
       await page.getByTestId('popup-image').waitFor();
