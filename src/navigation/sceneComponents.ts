@@ -2,6 +2,14 @@ import type { ComponentType } from 'react';
 import { ActivityFeedScreen } from '../screens/community/ActivityFeedScreen/ActivityFeedScreen';
 import { CommentPostingScreen } from '../screens/community/CommentPostingScreen/CommentPostingScreen';
 import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
+import { AttendeeDetailScreen } from '../screens/guide/AttendeeDetailScreen/AttendeeDetailScreen';
+import { AttendeeScreen } from '../screens/guide/AttendeeScreen/AttendeeScreen';
+import { ExhibitorScreen } from '../screens/guide/ExhibitorScreen/ExhibitorScreen';
+import { SpeakerDetailScreen } from '../screens/guide/SpeakerDetailScreen/SpeakerDetailScreen';
+import { SpeakerScreen } from '../screens/guide/SpeakerScreen/SpeakerScreen';
+import { SponsorScreen } from '../screens/guide/SponsorScreen/SponsorScreen';
+import { AgendaDetailScreen } from '../screens/guide/AgendaDetailScreen/AgendaDetailScreen';
+import { AgendaScreen } from '../screens/guide/AgendaScreen/AgendaScreen';
 import { LeaderboardScreen } from '../screens/community/LeaderboardScreen/LeaderboardScreen';
 import { SurveyQuestionScreen } from '../screens/community/SurveyQuestionScreen/SurveyQuestionScreen';
 import { SurveyScreen } from '../screens/community/SurveyScreen/SurveyScreen';
@@ -36,7 +44,15 @@ export const sceneComponents: Registry = {
   splashAdsModal: SplashAdsModal,
   activityFeedScreen: ActivityFeedScreen,
   commentPostingScreen: CommentPostingScreen,
+  attendeeScreen: AttendeeScreen,
+  speakerScreen: SpeakerScreen,
+  exhibitorScreen: ExhibitorScreen,
+  sponsorScreen: SponsorScreen,
+  attendeeDetailScreen: AttendeeDetailScreen,
+  speakerDetailScreen: SpeakerDetailScreen,
   badgeDetailScreen: BadgeDetailScreen,
+  agendaScreen: AgendaScreen,
+  agendaDetailScreen: AgendaDetailScreen,
   leaderboardScreen: LeaderboardScreen,
   surveyScreen: SurveyScreen,
   surveyQuestionScreen: SurveyQuestionScreen,
