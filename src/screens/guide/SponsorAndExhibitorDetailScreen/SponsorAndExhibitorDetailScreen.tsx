@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import { projectConfig } from '../../../config/projectConfig';
+import { Edition } from '../../../services/edition';
 import { refreshScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { PlatformImage } from '../../../platform/components';
@@ -103,7 +103,7 @@ export function SponsorAndExhibitorDetailScreen({ detail }: SponsorAndExhibitorD
  * shown as they are: a tint would flood the glyph into a plain disc.
  */
 function CompanyLogo({ company }: { company: CompanyDetail }) {
-  const logo = logoChoice(company, projectConfig.isGuestApp === true);
+  const logo = logoChoice(company, Edition.isGuestEdition());
   if (logo.kind === 'none') return null;
   const placeholder = company.type === 'Sponsor' ? Images.SponsorIcon : Images.ExhibitorIcon;
   if (logo.kind === 'picture') {
