@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 10, paddingBottom: 40 },
-  description: { paddingTop: 12, paddingBottom: 12 },
+  description: { width: Metrics.screenWidth - 20, paddingTop: 12, paddingBottom: 12 },
   contactBlock: { borderTopWidth: 1, borderColor: Colors.contactContainerBorderColor, paddingTop: 6, marginBottom: 10 },
   personRow: { height: 40, justifyContent: 'center' },
   personName: { fontFamily: Fonts.type.lato, fontWeight: 'bold', fontSize: 18, color: Colors.primaryBlackText },
