@@ -6,7 +6,10 @@ import { resetFocusRecord } from '../../../navigation/focusRecord';
 import { currentScene, openScene } from '../../../navigation/Navigation';
 import { Images } from '../../../themes';
 import { guestEditionSwitch } from '../../../test/guestEdition';
+import { memoryPlatform } from '../../../test/platform';
 import { flush } from '../../../test/settle';
+import { eventServerPerFile } from '../../../test/eventServerPerFile';
+import { signIn } from '../../../services/memberTestKit';
 import { boothLine, contactPersonName, logoChoice } from './companyPageRules';
 import { SponsorAndExhibitorDetailScreen } from './SponsorAndExhibitorDetailScreen';
 
@@ -122,8 +125,16 @@ describe('company page', () => {
   });
 });
 
-describe('company video full screen', () => {
-  beforeEach(() => resetFocusRecord());
+describe('company page in the router', () => {
+  const server = eventServerPerFile();
+  const host = AppConfig.host;
+  beforeEach(async () => {
+    resetFocusRecord();
+    await signIn(server());
+  });
+  afterEach(() => {
+    AppConfig.host = host;
+  });
 
   it('a tap on the thumbnail opens the player scene with the same address; its close returns to the page', async () => {
     AppConfig.host = 'http://events.example.org/';
@@ -146,5 +157,24 @@ describe('company video full screen', () => {
     fireEvent.click(screen.getAllByTestId('video-player-close').at(-1) as HTMLElement);
     await flush();
     expect(currentScene()?.key).toBe('sponsorAndExhibitorDetailScreen');
+  });
+
+  it('the share button captures the page into a fresh sheet; a failed capture shows nothing', async () => {
+    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+    await flush();
+    act(() => openScene('sponsorAndExhibitorDetailScreen', { title: 'Harbor Works', detail: base }));
+    await flush();
+    memoryPlatform().capture.failNext();
+    fireEvent.click(screen.getByTestId('nav-right-sponsorAndExhibitorDetailScreen'));
+    await flush();
+    expect(screen.queryByTestId('share-modal')).toBeNull();
+    for (let round = 0; round < 2; round++) {
+      fireEvent.click(screen.getByTestId('nav-right-sponsorAndExhibitorDetailScreen'));
+      await flush();
+      expect(screen.getByTestId('share-modal')).toBeTruthy();
+      fireEvent.click(screen.getByTestId('share-modal-backdrop'));
+      await flush();
+      expect(screen.queryByTestId('share-modal')).toBeNull();
+    }
   });
 });
