@@ -16,6 +16,10 @@ import { ExhibitorScreen } from '../screens/guide/ExhibitorScreen/ExhibitorScree
 import { SpeakerDetailScreen } from '../screens/guide/SpeakerDetailScreen/SpeakerDetailScreen';
 import { SpeakerScreen } from '../screens/guide/SpeakerScreen/SpeakerScreen';
 import { SponsorScreen } from '../screens/guide/SponsorScreen/SponsorScreen';
+import { SponsorAndExhibitorDetailScreen } from '../screens/guide/SponsorAndExhibitorDetailScreen/SponsorAndExhibitorDetailScreen';
+import { SpecialOfferDetailScreen } from '../screens/guide/SpecialOfferScreen/SpecialOfferDetailScreen';
+import { SpecialOfferScreen } from '../screens/guide/SpecialOfferScreen/SpecialOfferScreen';
+import { VideoPlayerAndroid } from '../screens/guide/companyMedia/VideoPlayerAndroid';
 import { BlogDetailScreen } from '../screens/guide/BlogScreen/BlogDetailScreen';
 import { BlogScreen } from '../screens/guide/BlogScreen/BlogScreen';
 import { ConferenceMapDetailScreen } from '../screens/guide/ConferenceMapScreen/ConferenceMapDetailScreen';
@@ -70,6 +74,10 @@ export const sceneComponents: Registry = {
   resourceDetailScreen: ResourceDetailScreen,
   socialMediaScreen: SocialMediaScreen,
   infomationScreen: InformationScreen,
+  sponsorAndExhibitorDetailScreen: SponsorAndExhibitorDetailScreen,
+  specialOfferScreen: SpecialOfferScreen,
+  specialOfferDetailScreen: SpecialOfferDetailScreen,
+  videoPlayerAndroid: VideoPlayerAndroid,
 };
 
 /** The drawer's content: the side menu. */
