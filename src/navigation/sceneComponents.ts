@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { ActivityFeedCreatePostScreen } from '../screens/community/ActivityFeedCreatePostScreen/ActivityFeedCreatePostScreen';
 import { ActivityFeedScreen } from '../screens/community/ActivityFeedScreen/ActivityFeedScreen';
-import { CommentPostingScreen } from '../screens/community/CommentPostingScreen/CommentPostingScreen';
 import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
+import { CommentPostingScreen } from '../screens/community/CommentPostingScreen/CommentPostingScreen';
 import { LeaderboardScreen } from '../screens/community/LeaderboardScreen/LeaderboardScreen';
 import { SurveyQuestionScreen } from '../screens/community/SurveyQuestionScreen/SurveyQuestionScreen';
 import { SurveyScreen } from '../screens/community/SurveyScreen/SurveyScreen';
@@ -11,7 +11,15 @@ import { AgendaDetailScreen } from '../screens/guide/AgendaDetailScreen/AgendaDe
 import { AgendaScreen } from '../screens/guide/AgendaScreen/AgendaScreen';
 import { AttendeeDetailScreen } from '../screens/guide/AttendeeDetailScreen/AttendeeDetailScreen';
 import { AttendeeScreen } from '../screens/guide/AttendeeScreen/AttendeeScreen';
+import { BlogDetailScreen } from '../screens/guide/BlogScreen/BlogDetailScreen';
+import { BlogScreen } from '../screens/guide/BlogScreen/BlogScreen';
+import { ConferenceMapDetailScreen } from '../screens/guide/ConferenceMapScreen/ConferenceMapDetailScreen';
+import { ConferenceMapScreen } from '../screens/guide/ConferenceMapScreen/ConferenceMapScreen';
 import { ExhibitorScreen } from '../screens/guide/ExhibitorScreen/ExhibitorScreen';
+import { InformationScreen } from '../screens/guide/InformationScreen/InformationScreen';
+import { ResourceDetailScreen } from '../screens/guide/ResourceScreen/ResourceDetailScreen';
+import { ResourceScreen } from '../screens/guide/ResourceScreen/ResourceScreen';
+import { SocialMediaScreen } from '../screens/guide/SocialMediaScreen/SocialMediaScreen';
 import { SpeakerDetailScreen } from '../screens/guide/SpeakerDetailScreen/SpeakerDetailScreen';
 import { SpeakerScreen } from '../screens/guide/SpeakerScreen/SpeakerScreen';
 import { SponsorScreen } from '../screens/guide/SponsorScreen/SponsorScreen';
@@ -52,6 +60,14 @@ export const sceneComponents: Registry = {
   sponsorScreen: SponsorScreen,
   attendeeDetailScreen: AttendeeDetailScreen,
   speakerDetailScreen: SpeakerDetailScreen,
+  blogScreen: BlogScreen,
+  blogDetailScreen: BlogDetailScreen,
+  conferenceMapScreen: ConferenceMapScreen,
+  conferenceMapDetailScreen: ConferenceMapDetailScreen,
+  resourceScreen: ResourceScreen,
+  resourceDetailScreen: ResourceDetailScreen,
+  socialMediaScreen: SocialMediaScreen,
+  infomationScreen: InformationScreen,
 };
 
 /** The drawer's content: the side menu. */

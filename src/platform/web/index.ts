@@ -19,7 +19,7 @@ import {
   WebToast,
   webAppControl,
   webCapture,
-  webOrientation,
+  WebOrientation,
   webWindowSize,
 } from './webFacilities';
 
@@ -49,6 +49,7 @@ export interface WebPlatform extends PlatformSet {
   push: WebPushMessaging;
   analytics: WebAnalytics;
   notifications: WebLocalNotifications;
+  orientation: WebOrientation;
 }
 
 export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform {
@@ -76,7 +77,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     analytics: new WebAnalytics(),
     clipboard: new WebClipboard(),
     toast: new WebToast(host),
-    orientation: webOrientation,
+    orientation: new WebOrientation(),
     app: webAppControl,
     share: new WebShare(alerts, links),
     capture: webCapture,
@@ -101,6 +102,7 @@ export function installWebPlatform(options?: WebPlatformOptions): WebPlatform {
         openPush: (m: Parameters<WebPushMessaging['open']>[0]) => set.push.open(m),
         analytics: () => set.analytics.log(),
         pendingReminders: () => set.notifications.pendingIds(),
+        orientation: () => ({ locked: set.orientation.locked, history: [...set.orientation.history] }),
       };
     }
   } catch {
