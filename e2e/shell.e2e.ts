@@ -37,15 +37,32 @@ const journeys: Journey[] = [
     },
   },
   {
-    name: 'shell: the browser back button goes back a scene; a reset and a reload leave nothing to go back into',
+    name: 'shell: the splash show slides in; the closed side menu is hidden; the browser back button goes back a scene; a reset and a reload leave nothing to go back into',
     async run({ page, appUrl }) {
       await page.goto(appUrl);
+      // Where the splash show stands at each frame while it is up: it slides in from below.
+      await page.evaluate(`(() => {
+        window.__splashTops = [];
+        const tick = () => {
+          const el = document.querySelector('[data-testid="splash-ads-modal"]');
+          if (el) window.__splashTops.push(el.getBoundingClientRect().top);
+          if (window.__splashTops.length < 120) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      })()`);
       await signInThroughForm(page);
       await expectDepth(page, 0);
       // The splash show opens over the home scene once per launch; wait it out of the way.
       await page.getByTestId('splash-ads-modal').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(600);
+      const tops = (await page.evaluate('window.__splashTops')) as number[];
+      if (!(tops.length > 2 && (tops[0] ?? 0) > 100 && Math.abs(tops.at(-1) ?? 1) < 1)) throw new Error(`the splash show did not slide in: ${tops.slice(0, 5).join(', ')} ... ${tops.at(-1)}`);
       await page.getByText('CLOSE', { exact: true }).click({ timeout: 10000 });
       await page.getByTestId('splash-ads-modal').waitFor({ state: 'detached', timeout: 10000 });
+
+      // The closed side menu is in neither the accessibility tree nor the page's text.
+      if ((await page.getByRole('menuitem').count()) !== 0) throw new Error('closed side-menu rows are exposed');
+      if ((await page.evaluate(() => document.body.innerText)).includes('Social Media')) throw new Error('closed side-menu rows are in the page text');
 
       const grid = page.getByTestId('home-grid');
       await grid.getByText('Attendees', { exact: true }).click();

@@ -62,14 +62,53 @@ export const scaled =
     s(cx + (u - cx) / k, cy + (v - cy) / k);
 
 // ---- painting ----
-export type Paint = (u: number, v: number) => Rgba | null;
+/** `smooth`: a paint without edges (a gradient), whose pixels need no supersampling when only edges are sampled. */
+export type Paint = ((u: number, v: number) => Rgba | null) & { box?: Box; smooth?: boolean };
 
-/** Draws with 3x3 supersampling, so edges are smooth. */
-export function draw(canvas: Canvas, paint: Paint): void {
+/** Where a shape or a paint can be anything but empty, in its own coordinates. */
+export interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** The same shape, known to be empty outside `box`, so painting skips the rest. */
+export function within<S extends Shape | Paint>(shape: S, box: Box): S & { box: Box } {
+  return Object.assign(((u: number, v: number) => shape(u, v)) as S, { box });
+}
+
+/**
+ * Draws with 3x3 supersampling, so edges are smooth. `edgesOnly` samples only pixels whose centre
+ * or a neighbour's lies on the other side of an edge, and fills the others from their centre:
+ * the same picture to the eye, several times faster (for pictures drawn on request).
+ */
+export function draw(canvas: Canvas, paint: Paint, edgesOnly = false): void {
   const { width: w, height: h } = canvas;
   const n = 3;
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
+  const box = paint.box;
+  const yFrom = box ? Math.max(0, Math.floor(box.y0 * h)) : 0;
+  const yTo = box ? Math.min(h, Math.ceil(box.y1 * h) + 1) : h;
+  const xFrom = box ? Math.max(0, Math.floor(box.x0 * w)) : 0;
+  const xTo = box ? Math.min(w, Math.ceil(box.x1 * w) + 1) : w;
+  if (edgesOnly && paint.smooth) {
+    for (let y = yFrom; y < yTo; y++)
+      for (let x = xFrom; x < xTo; x++) {
+        const c = paint((x + 0.5) / w, (y + 0.5) / h);
+        if (c) blend(canvas, x, y, c, 1);
+      }
+    return;
+  }
+  const centres = edgesOnly ? centreMap(paint, w, h, xFrom, xTo, yFrom, yTo) : null;
+  for (let y = yFrom; y < yTo; y++)
+    for (let x = xFrom; x < xTo; x++) {
+      if (centres) {
+        const here = centres.at(x, y);
+        if (centres.settled(x, y)) {
+          if (here) blend(canvas, x, y, here, 1);
+          continue;
+        }
+      }
       let r = 0;
       let g = 0;
       let b = 0;
@@ -85,21 +124,48 @@ export function draw(canvas: Canvas, paint: Paint): void {
           a += ca;
         }
       if (a === 0) continue;
-      const base = (y * w + x) * 4;
-      const under = canvas.pixels.slice(base, base + 4);
-      const cover = a / (n * n);
-      const ua = (under[3] as number) / 255;
-      const outA = cover + ua * (1 - cover);
-      const mix = (i: number, v: number) =>
-        Math.round(((v / a) * cover + (under[i] as number) * ua * (1 - cover)) / (outA || 1));
-      canvas.set(x, y, [mix(0, r), mix(1, g), mix(2, b), Math.round(outA * 255)]);
+      blend(canvas, x, y, [r / a, g / a, b / a, 255], a / (n * n));
     }
 }
 
-export const layer =
-  (shape: Shape, color: string): Paint =>
-  (u, v) =>
-    shape(u, v) ? hex(color) : null;
+/** Lays colour `c` over the pixel, covering the part `cover` of it. */
+function blend(canvas: Canvas, x: number, y: number, c: Rgba, cover: number): void {
+  const px = canvas.pixels;
+  const base = (y * canvas.width + x) * 4;
+  const cov = cover * (c[3] / 255);
+  const ua = (px[base + 3] as number) / 255;
+  const outA = cov + ua * (1 - cov);
+  const keep = ua * (1 - cov);
+  const d = outA || 1;
+  px[base] = Math.round((c[0] * cov + (px[base] as number) * keep) / d);
+  px[base + 1] = Math.round((c[1] * cov + (px[base + 1] as number) * keep) / d);
+  px[base + 2] = Math.round((c[2] * cov + (px[base + 2] as number) * keep) / d);
+  px[base + 3] = Math.round(outA * 255);
+}
+
+/** The paint at each pixel's centre, and whether a pixel and its neighbours all agree on being painted. */
+function centreMap(paint: Paint, w: number, h: number, x0: number, x1: number, y0: number, y1: number) {
+  const cw = x1 - x0 + 2;
+  const cells: Array<Rgba | null> = new Array(cw * (y1 - y0 + 2)).fill(null);
+  for (let y = y0 - 1; y <= y1; y++)
+    for (let x = x0 - 1; x <= x1; x++) cells[(y - y0 + 1) * cw + (x - x0 + 1)] = paint((x + 0.5) / w, (y + 0.5) / h);
+  const at = (x: number, y: number) => cells[(y - y0 + 1) * cw + (x - x0 + 1)] ?? null;
+  return {
+    at,
+    settled(x: number, y: number): boolean {
+      const inside = at(x, y) !== null;
+      for (let dy = -1; dy <= 1; dy++) for (let dx = -1; dx <= 1; dx++) if ((at(x + dx, y + dy) !== null) !== inside) return false;
+      return true;
+    },
+  };
+}
+
+export function layer(shape: Shape & { box?: Box }, color: string): Paint {
+  const c = hex(color);
+  const paint: Paint = (u, v) => (shape(u, v) ? c : null);
+  if (shape.box) paint.box = shape.box;
+  return paint;
+}
 
 export function picture(w: number, h: number, ...paints: Paint[]): Buffer {
   const canvas = new Canvas(w, h);
@@ -107,9 +173,43 @@ export function picture(w: number, h: number, ...paints: Paint[]): Buffer {
   return canvas.toPng();
 }
 
+/** The same picture, supersampled at its edges only: for pictures drawn while someone waits. */
+export function quickPicture(w: number, h: number, ...paints: Paint[]): Buffer {
+  const canvas = new Canvas(w, h);
+  for (const p of paints) draw(canvas, p, true);
+  return canvas.toPng();
+}
+
 export function gradient(top: string, bottom: string): Paint {
   const a = hex(top);
   const b = hex(bottom);
-  return (_u, v) => [0, 1, 2, 3].map((i) => Math.round((a[i] as number) + ((b[i] as number) - (a[i] as number)) * v)) as unknown as Rgba;
+  // Every sample of a row has the same colour: each is worked out once.
+  const rows = new Map<number, Rgba>();
+  const paint: Paint = (_u, v) => {
+    let c = rows.get(v);
+    if (!c) {
+      c = [0, 1, 2, 3].map((i) => Math.round((a[i] as number) + ((b[i] as number) - (a[i] as number)) * v)) as unknown as Rgba;
+      rows.set(v, c);
+    }
+    return c;
+  };
+  paint.smooth = true;
+  return paint;
 }
 
+
+/** A shape drawn in pixels of a w × h picture, as the painting's unit square sees it. */
+export function inPixels(shape: Shape & { box?: Box }, w: number, h: number): Shape & { box?: Box } {
+  const inUnits: Shape & { box?: Box } = (u, v) => shape(u * w, v * h);
+  if (shape.box) inUnits.box = { x0: shape.box.x0 / w, y0: shape.box.y0 / h, x1: shape.box.x1 / w, y1: shape.box.y1 / h };
+  return inUnits;
+}
+
+/** A left-to-right blend of two colours. */
+export function sideGradient(left: string, right: string): Paint {
+  const a = hex(left);
+  const b = hex(right);
+  const paint: Paint = (u) => [0, 1, 2, 3].map((i) => Math.round((a[i] as number) + ((b[i] as number) - (a[i] as number)) * u)) as unknown as Rgba;
+  paint.smooth = true;
+  return paint;
+}

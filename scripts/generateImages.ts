@@ -73,14 +73,16 @@ edition(
   picture(400, 120, layer(path2(0.04, [0.05, 0.7], [0.15, 0.3], [0.22, 0.75], [0.32, 0.35], [0.4, 0.7], [0.55, 0.4], [0.7, 0.65], [0.95, 0.45]), '#2d2d2d')),
 );
 
-// Module pictures: white drawing on a brand disc (shown untinted on the home grid)
+// Module pictures: the drawing alone, in the brand colour on a transparent ground, so that a tint
+// colours the drawing itself; a design that wants a disc draws it as a layer of its own. Drawn at
+// 192 px, twice the largest size a phone grid shows them.
 const moduleStems = ['Home', 'MyProfile', 'ActivityFeed', 'Blog', 'Agenda', 'Speaker', 'Exhibitor', 'Sponsor', 'Attendee', 'Surveys', 'ConferenceMap', 'SocialMedia', 'Leaderboard', 'Resources', 'SpecialOffer', 'SignOut', 'SignIn', 'Messages'];
 for (const stem of moduleStems)
-  edition(`Icons/${stem}.png`, picture(120, 120, layer(circle(0.5, 0.5, 0.48), brand), layer(scaled(sym(stem), 0.8), '#ffffff')));
+  edition(`Icons/${stem}.png`, picture(192, 192, layer(sym(stem), brand)));
 
-// Side-menu pictures: the drawing alone, so that the drawer's tint colours it
+// Side-menu pictures: the drawing alone too, so that the drawer's tint colours it
 const sideStems = ['MyProfile', 'ActivityFeed', 'Agenda', 'Speaker', 'Attendee', 'Surveys', 'ConferenceMap', 'SocialMedia', 'Leaderboard', 'Resources', 'SignOut'];
-for (const stem of sideStems) edition(`SideMenuIcons/${stem}.png`, picture(80, 80, layer(sym(stem), '#ffffff')));
+for (const stem of sideStems) edition(`SideMenuIcons/${stem}.png`, picture(120, 120, layer(sym(stem), brand)));
 
 // Action and status pictures (the bar buttons are white, to sit on the bar)
 const actionColors: Record<string, string> = {

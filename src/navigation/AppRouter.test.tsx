@@ -274,3 +274,29 @@ describe('the system back history', () => {
     expect(history().depth()).toBe(0);
   });
 });
+
+test('the closed side menu is hidden from assistive technology and the page text; open, its rows are there', async () => {
+  const { drawerContent } = await import('./sceneComponents');
+  const saved = drawerContent.component;
+  drawerContent.component = () => (
+    <View accessibilityRole="menu">
+      <Pressable accessibilityRole="menuitem">
+        <Text>Agenda row</Text>
+      </Pressable>
+    </View>
+  );
+  try {
+    renderRouter(true);
+    await settle();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByTestId('side-menu-host').getAttribute('aria-hidden')).toBe('true');
+    act(() => openDrawer());
+    await settle();
+    expect(screen.getByRole('menuitem').textContent).toBe('Agenda row');
+    act(() => closeDrawer());
+    await settle();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  } finally {
+    drawerContent.component = saved;
+  }
+});

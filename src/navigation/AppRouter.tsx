@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -136,9 +136,24 @@ function DrawerWrapper({ routerProps, duration }: { routerProps: Props; duration
   );
 }
 
+/**
+ * The closed drawer stays in the page beside the screen: its rows are hidden from assistive
+ * technology then, and on the web from the page's text too (find in page, text selection).
+ */
 function SideMenuHost() {
   const Menu = drawerContent.component;
-  return Menu ? <Menu /> : <View style={{ flex: 1, backgroundColor: Colors.background }} />;
+  const closed = useDrawerStatus() === 'closed';
+  return (
+    <View
+      style={[{ flex: 1 }, closed && Platform.OS === 'web' ? { display: 'none' } : null]}
+      aria-hidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={closed}
+      testID="side-menu-host"
+    >
+      {Menu ? <Menu /> : <View style={{ flex: 1, backgroundColor: Colors.background }} />}
+    </View>
+  );
 }
 
 /**
@@ -182,7 +197,8 @@ function ModalLayer({ hideFooter }: { hideFooter: (flag: boolean) => void }) {
   if (!props) return null;
   const Component = sceneComponents.splashAdsModal as React.ComponentType<Record<string, unknown>> | undefined;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={closeModal}>
+    // The show slides in over the whole screen.
+    <Modal visible transparent animationType="slide" onRequestClose={closeModal}>
       {Component ? <Component {...props} hideFooter={hideFooter} sceneKey="splashAdsModal" /> : null}
     </Modal>
   );
