@@ -109,6 +109,8 @@ test('every focus is reported once, with detail names, and going back reports th
 });
 
 test('a scene of a later module shows its placeholder with its title', async () => {
+  // a scene whose screen is not in the registry
+  delete sceneComponents.leaderboardScreen;
   renderRouter(true);
   await settle();
   act(() => openScene('leaderboardScreen', { title: 'Top' }));

@@ -1,9 +1,11 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { AGENCY_URL_KEY, setServerHost, setServerURL } from '../config/AppConfig';
 import type { EditionRecord } from '../config/editions';
 import { projectConfig } from '../config/projectConfig';
 import { platform } from '../platform';
+import { useScreenData } from '../screens/community/shared/useScreenData';
 import { Root } from './Root';
+import { listenForSessionExpiry } from './sessionExpiryListener';
 
 export const APP_KEY = 'ConferenceApp';
 
@@ -30,23 +32,11 @@ export async function chooseLaunchServer(edition: EditionRecord = projectConfig)
 
 /** The entry component: draws nothing until the server of this launch is set, then the root. */
 export function ConferenceApp(props: Record<string, unknown>) {
-  const [doneServerSetting, setDoneServerSetting] = useState(false);
-  const [alreadyValidateUrl, setAlreadyValidateUrl] = useState(false);
-
-  useEffect(() => {
-    let mounted = true;
-    void chooseLaunchServer().then((choice) => {
-      if (!mounted) return;
-      setAlreadyValidateUrl(choice.alreadyValidateUrl);
-      setDoneServerSetting(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
-  if (!doneServerSetting) return null;
-  return <Root {...props} alreadyValidateUrl={alreadyValidateUrl} />;
+  // A session that expires while the app runs signs out and tells the user.
+  useEffect(() => listenForSessionExpiry(), []);
+  const launch = useScreenData({ label: 'launch server choice', load: () => chooseLaunchServer() });
+  if (!launch.value) return null;
+  return <Root {...props} alreadyValidateUrl={launch.value.alreadyValidateUrl} />;
 }
 
 /** Background starts do nothing. */

@@ -5,21 +5,16 @@ import { sharedSettings } from '../config/buildSettings';
 import { projectConfig } from '../config/projectConfig';
 import { platform } from '../platform';
 import { AlertHost } from '../platform/components/AlertHost';
-import { ActivityFeedService } from '../services/ActivityFeedService';
-import { AdsService } from '../services/AdsService';
 import { AuthService } from '../services/AuthService';
 import { track } from '../services/backgroundWork';
 import { DeviceRegistrationService } from '../services/DeviceRegistrationService';
-import { ExhibitorService } from '../services/ExhibitorService';
+import { downloadAtStartUp } from '../services/downloadPlans';
 import { LocalService } from '../services/LocalService';
 import { log } from '../services/log';
 import { MemberService } from '../services/MemberService';
 import { NotificationService } from '../services/NotificationService';
-import { ResourceService } from '../services/ResourceService';
-import { type ChainStep, runChain } from '../services/runChain';
-import { SessionService } from '../services/SessionService';
-import { SplashAdsService } from '../services/SplashAdsService';
-import { SponsorService } from '../services/SponsorService';
+import { useScreenData } from '../screens/community/shared/useScreenData';
+import { useTimers } from '../screens/community/shared/useTimers';
 import { WaveSpinner } from '../screens/community/shared/WaveSpinner';
 import { Colors, Images, Metrics } from '../themes';
 import { AppRouter } from './AppRouter';
@@ -27,18 +22,37 @@ import { Footer } from './Footer';
 import { loadingDelays, versionCheck } from './rootRules';
 import { appVersionKey, resetAppKey, splashShownKey } from './shellKeys';
 
-/** The start-up refresh of the event data: one step after another, ending at the first failure. */
-export const startUpChain: readonly ChainStep[] = [
-  { name: 'updateSplashScreen', run: () => SplashAdsService.updateSplashScreen() },
-  { name: 'updateSession', run: () => SessionService.updateSession() },
-  { name: 'updateActivity', run: () => ActivityFeedService.updateActivity() },
-  { name: 'updateMember', run: () => MemberService.updateMember() },
-  { name: 'updateExhibitor', run: () => ExhibitorService.updateExhibitor(true) },
-  { name: 'updateSponsor', run: () => SponsorService.updateSponsor(true) },
-  { name: 'updateResources', run: () => ResourceService.updateResources() },
-  { name: 'updateAdsItem', run: () => AdsService.updateAdsItem() },
-  { name: 'updateAdsBanner', run: () => AdsService.updateAdsBanner() },
-];
+/**
+ * Stores the splash flag, then compares the installed version with the stored one; a new version
+ * that finds members of an old one clears the store. Answers whether it did.
+ */
+async function checkVersion(onWiped: () => void): Promise<boolean> {
+  const { kv, device, app } = platform();
+  await kv.setItem(splashShownKey, 'false');
+  const installed = device.getVersion();
+  const stored = await kv.getItem(appVersionKey);
+  // Whether members were ever loaded matters only to a new version.
+  const memberTimestamp = stored === installed ? null : await kv.getItem(LocalService.timestampKey(MemberService.storeName));
+  const check = versionCheck(installed, stored, memberTimestamp);
+  if (check.action === 'none') return false;
+  if (check.action === 'storeVersion') {
+    await kv.setItem(appVersionKey, installed);
+    return false;
+  }
+  try {
+    await LocalService.clearDeviceStore();
+  } catch (error) {
+    log.error('[root] the store could not be cleared for the new version:', error);
+    return false;
+  }
+  onWiped();
+  await kv.setItem(resetAppKey, 'true');
+  await kv.setItem(appVersionKey, installed);
+  platform().alerts.alert(AppConfig.appShortName, 'Your session has expired. Please log in', [
+    { text: 'Ok', onPress: () => (projectConfig.isGuestApp ? app.restart() : undefined) },
+  ]);
+  return true;
+}
 
 export interface RootProps {
   /** A communication edition has a stored agency server. */
@@ -58,20 +72,11 @@ export function Root({ alreadyValidateUrl }: RootProps) {
     platform().orientation.lockToPortrait();
     return AppState.currentState ?? 'active';
   });
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
+  const timers = useTimers();
+  const later = timers.after;
 
-  const later = useCallback((ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
-
-  const hideSponsorImage = useCallback(() => {
-    if (mounted.current) setWaiting(false);
-  }, []);
+  // Only ever run by the root's timers, which go with it.
+  const hideSponsorImage = useCallback(() => setWaiting(false), []);
 
   const refreshChain = useRef<Promise<unknown> | null>(null);
   /**
@@ -85,115 +90,83 @@ export function Root({ alreadyValidateUrl }: RootProps) {
       (async () => {
         const wiped = await versionChecked.current;
         if (wiped) return;
-        await runChain(startUpChain, 'stopAtFailure');
+        await downloadAtStartUp();
       })(),
       'start-up refresh',
     );
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    const { kv, app, device } = platform();
-    const pending = timers.current;
-
-    // 1-2. The sign-in check issues its store read before the version check's first read.
-    if (projectConfig.isGuestApp) {
+  // 1-2. The sign-in check issues its store read before the version check's first read.
+  useScreenData({
+    label: projectConfig.isGuestApp ? 'device check' : 'sign-in check',
+    load: async () => {
+      if (!projectConfig.isGuestApp) return AuthService.getProfile().then(
+          () => ({ guest: false, signedIn: true }),
+          () => ({ guest: false, signedIn: false }),
+        );
+      const { app, kv } = platform();
       app.hideSplash();
       void NotificationService.initializedNotification();
-      track(
-        kv.getItem('deviceUUID').then((uuid) => {
-          if (!mounted.current) return;
-          setAgreeToText('I agree');
-          if (uuid) {
-            setUserAlreadyLogIn(true);
-            setShowSpinner(true);
-            app.hideSplash();
-            later(loadingDelays.registeredGuest, hideSponsorImage);
-            updateAllMemberAndData();
-          }
-        }),
-        'device check',
-      );
-    } else {
-      track(
-        AuthService.getProfile().then(
-          () => {
-            if (!mounted.current) return;
-            setUserAlreadyLogIn(true);
-            app.hideSplash();
-            later(loadingDelays.signedIn, hideSponsorImage);
-            updateAllMemberAndData();
-          },
-          () => {
-            if (!mounted.current) return;
-            app.hideSplash();
-            later(loadingDelays.nobodySignedIn, hideSponsorImage);
-            setUserAlreadyLogIn(false);
-          },
-        ),
-        'sign-in check',
-      );
-    }
+      return { guest: true, signedIn: Boolean(await kv.getItem('deviceUUID')) };
+    },
+    onAnswer: ({ guest, signedIn }) => {
+      const { app } = platform();
+      if (guest) {
+        setAgreeToText('I agree');
+        if (!signedIn) return;
+        setUserAlreadyLogIn(true);
+        setShowSpinner(true);
+        app.hideSplash();
+        later(loadingDelays.registeredGuest, hideSponsorImage);
+        updateAllMemberAndData();
+        return;
+      }
+      app.hideSplash();
+      if (signedIn) {
+        setUserAlreadyLogIn(true);
+        later(loadingDelays.signedIn, hideSponsorImage);
+        updateAllMemberAndData();
+      } else {
+        later(loadingDelays.nobodySignedIn, hideSponsorImage);
+        setUserAlreadyLogIn(false);
+      }
+    },
+  });
 
-    // 3-4. Splash flag, then the version check.
-    versionChecked.current = track(
-      (async () => {
-        await kv.setItem(splashShownKey, 'false');
-        const installed = device.getVersion();
-        const stored = await kv.getItem(appVersionKey);
-        // Whether members were ever loaded matters only to a new version.
-        const memberTimestamp =
-          stored === installed ? null : await kv.getItem(LocalService.timestampKey(MemberService.storeName));
-        const check = versionCheck(installed, stored, memberTimestamp);
-        if (check.action === 'none') return false;
-        if (check.action === 'storeVersion') {
-          await kv.setItem(appVersionKey, installed);
-          return false;
-        }
-        try {
-          await LocalService.clearDeviceStore();
-        } catch (error) {
-          log.error('[root] the store could not be cleared for the new version:', error);
-          return false;
-        }
-        if (mounted.current) setStoreWiped(true);
-        await kv.setItem(resetAppKey, 'true');
-        await kv.setItem(appVersionKey, installed);
-        platform().alerts.alert(AppConfig.appShortName, 'Your session has expired. Please log in', [
-          { text: 'Ok', onPress: () => (projectConfig.isGuestApp ? app.restart() : undefined) },
-        ]);
-        return true;
-      })(),
-      'version check',
-    );
+  // 3-4. Splash flag, then the version check.
+  useScreenData({
+    label: 'version check',
+    load: (context) => {
+      versionChecked.current = checkVersion(() => {
+        if (context.isCurrent()) setStoreWiped(true);
+      });
+      return versionChecked.current;
+    },
+  });
 
+  useEffect(() => {
     // 5. Push listeners: in front, opened from the tray, and the message that launched the app.
-    const removePushListeners = NotificationService.listenForPushMessages();
+    return NotificationService.listenForPushMessages();
+  }, []);
 
-    return () => {
-      mounted.current = false;
-      removePushListeners();
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-    };
-  }, [later, hideSponsorImage, updateAllMemberAndData]);
-
-  const registerDeviceUUID = useCallback(() => {
+  const registration = useScreenData({
+    label: 'device registration',
+    loadOnMount: false,
+    load: () => DeviceRegistrationService.registerDeviceUUID(),
+    onAnswer: (answer) => {
+      if ((answer as { status?: unknown } | null)?.status === 'success') {
+        setUserAlreadyLogIn(true);
+        later(loadingDelays.freshGuestRegistration, hideSponsorImage);
+        updateAllMemberAndData();
+      } else {
+        platform().alerts.alert('', 'Device Registeration failed. Please check your connection.');
+      }
+    },
+  });
+  const registerDeviceUUID = () => {
     setShowSpinner(true);
-    track(
-      DeviceRegistrationService.registerDeviceUUID().then((answer) => {
-        if (!mounted.current) return;
-        if ((answer as { status?: unknown } | null)?.status === 'success') {
-          setUserAlreadyLogIn(true);
-          later(loadingDelays.freshGuestRegistration, hideSponsorImage);
-          updateAllMemberAndData();
-        } else {
-          platform().alerts.alert('', 'Device Registeration failed. Please check your connection.');
-        }
-      }),
-      'device registration',
-    );
-  }, [later, hideSponsorImage, updateAllMemberAndData]);
+    void registration.reload();
+  };
 
   // The maker's terms and privacy pages open without a question.
   const openSetting = (url: string) => {

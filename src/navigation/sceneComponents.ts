@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
+import { LeaderboardScreen } from '../screens/community/LeaderboardScreen/LeaderboardScreen';
+import { SurveyQuestionScreen } from '../screens/community/SurveyQuestionScreen/SurveyQuestionScreen';
+import { SurveyScreen } from '../screens/community/SurveyScreen/SurveyScreen';
 import { AgendaDetailScreen } from '../screens/guide/AgendaDetailScreen/AgendaDetailScreen';
 import { AgendaScreen } from '../screens/guide/AgendaScreen/AgendaScreen';
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
@@ -26,6 +29,9 @@ export const sceneComponents: Registry = {
   agendaScreen: AgendaScreen,
   agendaDetailScreen: AgendaDetailScreen,
   badgeDetailScreen: BadgeDetailScreen,
+  leaderboardScreen: LeaderboardScreen,
+  surveyScreen: SurveyScreen,
+  surveyQuestionScreen: SurveyQuestionScreen,
 };
 
 /** The drawer's content: the side menu. */

@@ -1,3 +1,4 @@
+import { Edition } from './edition';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER } from '../../server/index';
 import type { ActivityPost as ServerPost } from '../../server/types';
@@ -8,7 +9,6 @@ import { ActivityFeedService } from './ActivityFeedService';
 import { AuthService } from './AuthService';
 import { allSettled } from './backgroundWork';
 import { BadgeService } from './BadgeService';
-import { LocalService } from './LocalService';
 import type { Member } from './MemberService';
 import type { ActivityPost, LikeIndexEntry } from './types';
 
@@ -258,7 +258,7 @@ describe('a refused or failed write changes nothing and rejects', () => {
   });
 
   it('a guest edition posts as the administrator, and without one posts nothing', async () => {
-    vi.spyOn(LocalService, 'isGuestEdition').mockReturnValue(true);
+    vi.spyOn(Edition, 'isGuestEdition').mockReturnValue(true);
     const posts = server().state.posts.size;
     await expect(ActivityFeedService.createPost({ message: 'm', taggedItem: { id: 0, type: '' } })).rejects.toBeUndefined();
     expect(server().state.posts.size).toBe(posts);

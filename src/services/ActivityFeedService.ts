@@ -1,12 +1,23 @@
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { platform } from '../platform';
-import { AuthService, type SignedInProfile } from './AuthService';
+import { ProfileStore, type SignedInProfile } from './profileStore';
+import {
+  ACTIVITY_DETAIL_STORE,
+  ACTIVITY_DETAIL_URL,
+  ActivityFeedStores,
+  POST_ACTIVITY_STORE,
+  POST_ACTIVITY_URL,
+} from './activityFeedStores';
 import { track } from './backgroundWork';
 import { BadgeService } from './BadgeService';
 import { looseSameId, sameId } from './ids';
 import { LikeIndex } from './likeIndex';
-import { LocalService } from './LocalService';
+import { RecordStore } from './recordStore';
+import { ServerAccess } from './serverAccess';
+import { ListHelpers } from './listHelpers';
+import { Edition } from './edition';
+import { convertImagePathToOffine } from './LocalService.images';
 import { DRAFT_POST_KEY } from './memberKeys';
 import type { Member } from './MemberService';
 import { MemberService } from './MemberService';
@@ -29,17 +40,17 @@ type Profile = SignedInProfile;
 
 /** The signed-in member's id as text; a profile without one cannot write. */
 function memberIdOf(profile: SignedInProfile): string {
-  const id = AuthService.memberIdOf(profile);
+  const id = ProfileStore.memberIdOf(profile);
   if (id === null) throw new Error('the stored profile names no member');
   return id;
 }
 
 async function postOk(path: string, body: unknown, kind?: string): Promise<unknown> {
-  return LocalService.requireSuccess(await LocalService.postWithStatus(url(path), body, kind), `POST "${path}"`);
+  return ServerAccess.requireSuccess(await ServerAccess.postWithStatus(url(path), body, kind), `POST "${path}"`);
 }
 
 async function deleteOk(path: string): Promise<unknown> {
-  return LocalService.requireSuccess(await LocalService.deleteWithStatus(url(path), null), `DELETE "${path}"`);
+  return ServerAccess.requireSuccess(await ServerAccess.deleteWithStatus(url(path), null), `DELETE "${path}"`);
 }
 
 function url(path: string): string {
@@ -53,7 +64,7 @@ function pathId(id: unknown): string {
 
 async function profileOrNull(): Promise<Profile | null> {
   try {
-    return await AuthService.getProfile();
+    return await ProfileStore.getProfile();
   } catch {
     return null;
   }
@@ -79,32 +90,26 @@ export interface DeleteCommentResult {
 }
 
 export class ActivityFeedService {
-  static readonly getActivityDetailUrl = 'activityFeed';
-  static readonly getPostActivityUrl = 'posts';
+  static readonly getActivityDetailUrl = ACTIVITY_DETAIL_URL;
+  static readonly getPostActivityUrl = POST_ACTIVITY_URL;
   static readonly likePostUrl = 'likeActivity';
   static readonly unLikePostUrl = 'unlikeActivity';
   static readonly addCommentUrl = 'commentActivity';
   static readonly editOrDeleteCommentUrl = 'comments';
   static readonly createPostUrl = 'postActivity';
   static readonly flagActivityPostUrl = 'flaggingpost';
-  static readonly storeDetailName = 'activityFeed';
-  static readonly storePostName = 'activityPost';
+  static readonly storeDetailName = ACTIVITY_DETAIL_STORE;
+  static readonly storePostName = POST_ACTIVITY_STORE;
   static readonly storeLikeName = 'activityLike';
 
   // Refresh and read.
 
   static updateActivityDetail(): Promise<void> {
-    return LocalService.getDataFromServiceAndUpdateLocalIncremental(
-      url(ActivityFeedService.getActivityDetailUrl),
-      ActivityFeedService.storeDetailName,
-    );
+    return ActivityFeedStores.updateActivityDetail();
   }
 
   static updatePostActivityList(): Promise<void> {
-    return LocalService.getDataFromServiceAndUpdateLocalIncremental(
-      url(ActivityFeedService.getPostActivityUrl),
-      ActivityFeedService.storePostName,
-    );
+    return ActivityFeedStores.updatePostActivityList();
   }
 
   /** Both feed stores, then the badge replay, which runs on after this completes. */
@@ -121,13 +126,13 @@ export class ActivityFeedService {
   }
 
   static async getActivityData(): Promise<ActivityPost[]> {
-    return LocalService.getStoreFetchingFirstWhenNeverWritten<ActivityPost>(ActivityFeedService.storeDetailName, () =>
+    return ServerAccess.getStoreFetchingFirstWhenNeverWritten<ActivityPost>(ActivityFeedService.storeDetailName, () =>
       ActivityFeedService.updateActivity(),
     );
   }
 
   static async getPostLocalDB(): Promise<ActivityPost[]> {
-    return LocalService.getStoreFetchingFirstWhenNeverWritten<ActivityPost>(ActivityFeedService.storePostName, () =>
+    return ServerAccess.getStoreFetchingFirstWhenNeverWritten<ActivityPost>(ActivityFeedService.storePostName, () =>
       ActivityFeedService.updatePostActivityList(),
     );
   }
@@ -162,8 +167,8 @@ export class ActivityFeedService {
     });
     await ActivityFeedService.addMemberObjToPostList(chosen);
     const list = chosen.map((record) => ActivityFeedService.convertVariable(record));
-    LocalService.sortWithDateStr(list, 'releaseDate', 'DESC');
-    await LocalService.convertImagePathToOffine(list, 'activity', 'imageUrl');
+    ListHelpers.sortWithDateStr(list, 'releaseDate', 'DESC');
+    await convertImagePathToOffine(list, 'activity', 'imageUrl');
     const profile = await profileOrNull();
     ActivityFeedService.setLiked(list, profile);
     await ActivityFeedService.setLikeList(list);
@@ -182,12 +187,12 @@ export class ActivityFeedService {
       ownerIds.filter((id) => id !== undefined && id !== null && id !== ''),
       sameId,
     ).map((id) => ({ id }));
-    const members = (await LocalService.getLocalServiceDataWithIdList(
+    const members = (await RecordStore.getLocalServiceDataWithIdList(
       MemberService.storeName,
       references,
       'id',
     )) as Member[];
-    await LocalService.convertImagePathToOffine(members, 'member', 'profileImage');
+    await convertImagePathToOffine(members, 'member', 'profileImage');
     const ownerOf = (ownerId: unknown): Member | null => members.find((m) => sameId(m.id, ownerId)) ?? null;
     for (const record of records) {
       record.ownerObj = ownerOf(record.ownerId);
@@ -224,7 +229,7 @@ export class ActivityFeedService {
   }
 
   static async setLikeList(list: FeedPost[]): Promise<void> {
-    const entries = (await LocalService.getLocalServiceData(ActivityFeedService.storeLikeName)) as LikeIndexEntry[];
+    const entries = (await RecordStore.getLocalServiceData(ActivityFeedService.storeLikeName)) as LikeIndexEntry[];
     const byKey = new Map<string, LikeIndexEntry>();
     for (const entry of entries) if (entry && entry.id != null) byKey.set(String(entry.id), entry);
     for (const post of list) {
@@ -248,8 +253,8 @@ export class ActivityFeedService {
       return ActivityFeedService.getPostActivityData();
     }
     try {
-      const details = await LocalService.getLocalServiceData<ActivityPost>(ActivityFeedService.storeDetailName);
-      const posts = await LocalService.getLocalServiceData<ActivityPost>(ActivityFeedService.storePostName);
+      const details = await RecordStore.getLocalServiceData<ActivityPost>(ActivityFeedService.storeDetailName);
+      const posts = await RecordStore.getLocalServiceData<ActivityPost>(ActivityFeedService.storePostName);
       return await ActivityFeedService.convertPostData(details, posts);
     } catch (error) {
       rejectHandler(`${label} (stored feed)`, error);
@@ -261,7 +266,7 @@ export class ActivityFeedService {
   // a write the server accepted resolves, even when the refresh after it fails.
 
   static async updateLikePost(like: boolean, postId: RecordId): Promise<void> {
-    const profile = await AuthService.getProfile();
+    const profile = await ProfileStore.getProfile();
     await postOk(like ? ActivityFeedService.likePostUrl : ActivityFeedService.unLikePostUrl, {
       ownerId: memberIdOf(profile),
       postId: String(postId),
@@ -270,7 +275,7 @@ export class ActivityFeedService {
   }
 
   static async addCommentOfPost(comment: string, postId: RecordId): Promise<CommentResult> {
-    const profile = await AuthService.getProfile();
+    const profile = await ProfileStore.getProfile();
     const commentResponse = await postOk(ActivityFeedService.addCommentUrl, {
       ownerId: memberIdOf(profile),
       postId: String(postId),
@@ -299,7 +304,7 @@ export class ActivityFeedService {
    * `BadgeService.whenReplayed` tells when that count is done.
    */
   static async createPost(body: PostBody): Promise<FeedPost[]> {
-    const author = LocalService.isGuestEdition() ? await AuthService.getAdminProfile() : await AuthService.getProfile();
+    const author = Edition.isGuestEdition() ? await ProfileStore.getAdminProfile() : await ProfileStore.getProfile();
     const sent: PostBody = { ...body, ownerId: memberIdOf(author) };
     await postOk(ActivityFeedService.createPostUrl, sent, 'activityPost');
     return ActivityFeedService.feedAfterWrite('postActivity');

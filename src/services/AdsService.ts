@@ -3,7 +3,10 @@
 
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
-import { LocalService } from './LocalService';
+import { RecordStore } from './recordStore';
+import { ServerAccess } from './serverAccess';
+import { ListHelpers } from './listHelpers';
+import { convertImagePathToOffine } from './LocalService.images';
 import { isRecord } from './records';
 import type { ImageValue, ListSection } from './types';
 
@@ -40,21 +43,21 @@ export class AdsService {
 
   /** Fetches one advertisement list and renews its store. */
   static async updateAds(url: string, storeName: string): Promise<void> {
-    await LocalService.getDataFromServiceAndUpdateLocal(url, storeName, 'renew');
+    await ServerAccess.getDataFromServiceAndUpdateLocal(url, storeName, 'renew');
   }
 
   /** The stored list; fetched first when the store was never written or its stamp cannot be read. */
   static async getAdsData(url: string, storeName: string): Promise<unknown[]> {
-    const stamp = await LocalService.getTimestampService(storeName).catch(() => null);
+    const stamp = await RecordStore.getTimestampService(storeName).catch(() => null);
     if (stamp === null) await AdsService.updateAds(url, storeName);
-    return await LocalService.getLocalServiceData(storeName);
+    return await RecordStore.getLocalServiceData(storeName);
   }
 
   /** The stored advertisements of one list, pictures cached under the store's name. */
   private static async getAdsRecords(listUrl: string, storeName: string): Promise<Array<Record<string, unknown>>> {
     const stored = await AdsService.getAdsData(joinUrl(AppConfig.apiService, listUrl), storeName);
     const records = stored.filter(isRecord);
-    await LocalService.convertImagePathToOffine(records, storeName, 'imageUrl');
+    await convertImagePathToOffine(records, storeName, 'imageUrl');
     return records;
   }
 
@@ -66,7 +69,7 @@ export class AdsService {
   static async getAdsBannerData(): Promise<AdBanner[]> {
     const banners = (await AdsService.getAdsRecords(AdsService.getAdsBannerUrl, AdsService.adsBannerStoreName)) as AdBanner[];
     for (const banner of banners) {
-      if (LocalService.isNull(banner.zone)) banner.zone = 'BeforeMain';
+      if (ListHelpers.isNull(banner.zone)) banner.zone = 'BeforeMain';
     }
     return banners;
   }
@@ -82,7 +85,7 @@ export class AdsService {
   }
 
   static convertAdsObject(item: AdItem): AdListItem {
-    return { ...item, adsImage: LocalService.imageSourceForPath(item.imageUrl) ?? null, isAds: true };
+    return { ...item, adsImage: ListHelpers.imageSourceForPath(item.imageUrl) ?? null, isAds: true };
   }
 
   /**

@@ -5,7 +5,12 @@
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { platform } from '../platform';
-import { LocalService } from './LocalService';
+import { isSuccessStatus } from './http';
+import { MemberService } from './MemberService';
+import { ProfileStore, rememberSecrets, type SignedInProfile, type UserProfile } from './profileStore';
+import { RecordStore } from './recordStore';
+import { ServerAccess } from './serverAccess';
+import { Edition } from './edition';
 import { addSecret, log } from './log';
 import {
   DRAFT_POST_KEY,
@@ -15,27 +20,7 @@ import {
 } from './memberKeys';
 import { rejectHandler } from './PromiseLog';
 
-/** The stored answer of a sign-in or of a guest device registration. */
-export interface UserProfile {
-  status?: string;
-  memberId?: number | string | null;
-  authToken?: string | null;
-  message?: string;
-  deviceUUID?: string;
-  [field: string]: unknown;
-}
-
-/**
- * What `getProfile` answers: the signed-in member's record with the profile's `authToken`
- * copied in, or the stored profile itself (which has `memberId` and no `id`).
- */
-export interface SignedInProfile {
-  id?: number | string | null;
-  memberId?: number | string | null;
-  authToken?: string | null;
-  deviceUUID?: string;
-  [field: string]: unknown;
-}
+export type { SignedInProfile, UserProfile } from './profileStore';
 
 /**
  * A sign-in request got no usable answer: the request failed or timed out, or the answer was not
@@ -52,23 +37,8 @@ export class SignInUnreachableError extends Error {
 /** Sent as `deviceToken` when no push token is stored: "simulator - " and 26 digits. */
 export const SIGN_IN_PLACEHOLDER_TOKEN = 'simulator - 00000000000000000000000000';
 
-function parseProfile(text: string | null): SignedInProfile | null {
-  if (text === null || text === '') return null;
-  try {
-    const value = JSON.parse(text) as unknown;
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as SignedInProfile) : null;
-  } catch {
-    return null;
-  }
-}
-
 function isAnswerObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function rememberSecrets(profile: SignedInProfile | UserProfile): void {
-  addSecret(profile.authToken);
-  addSecret(profile.deviceUUID);
 }
 
 export class AuthService {
@@ -77,8 +47,8 @@ export class AuthService {
   static readonly registerUrl = 'register';
   static readonly forgotPasswordUrl = 'forgetPassword';
 
-  static readonly userProfileKey = 'user-profile';
-  static readonly adminProfileKey = 'admin-profile';
+  static readonly userProfileKey = ProfileStore.userProfileKey;
+  static readonly adminProfileKey = ProfileStore.adminProfileKey;
   static readonly pushTokenKey = 'pushToken';
   static readonly draftPostKey = DRAFT_POST_KEY;
   /** The member id of whoever was signed in when the per-member keys could last be written. */
@@ -86,12 +56,7 @@ export class AuthService {
 
   /** The signed-in member's id as text: the answer's `id`, else its `memberId`; null when neither. */
   static memberIdOf(profile: SignedInProfile | null | undefined): string | null {
-    if (!profile) return null;
-    for (const value of [profile.id, profile.memberId]) {
-      if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-      if (typeof value === 'string' && value !== '') return value;
-    }
-    return null;
+    return ProfileStore.memberIdOf(profile);
   }
 
   static async pushTokenOr(placeholder: string): Promise<string> {
@@ -110,7 +75,7 @@ export class AuthService {
     addSecret(body.deviceId);
     let answer: unknown;
     try {
-      answer = await LocalService.post(joinUrl(AppConfig.apiService, path), body);
+      answer = await ServerAccess.post(joinUrl(AppConfig.apiService, path), body);
     } catch (error) {
       log.info(`[auth] ${path} failed:`, error);
       throw new SignInUnreachableError(path);
@@ -125,7 +90,7 @@ export class AuthService {
     if (answer.status !== 'OK') throw undefined;
     // In a guest edition only an administrator signs in, and only a token makes one: an answer
     // without it would be written over the device's own profile.
-    if (LocalService.isGuestEdition() && !(typeof answer.authToken === 'string' && answer.authToken !== '')) {
+    if (Edition.isGuestEdition() && !(typeof answer.authToken === 'string' && answer.authToken !== '')) {
       throw undefined;
     }
     await AuthService.updateUserProfile(answer);
@@ -148,7 +113,7 @@ export class AuthService {
     addSecret(deviceId);
     let answer: { status: number; body: unknown };
     try {
-      answer = await LocalService.postWithStatus(joinUrl(AppConfig.apiService, AuthService.validateTokenUrl), {
+      answer = await ServerAccess.postWithStatus(joinUrl(AppConfig.apiService, AuthService.validateTokenUrl), {
         registrationToken,
         deviceId,
         devicePlatform,
@@ -160,7 +125,7 @@ export class AuthService {
     // An error answer (a 500 with an error object) says nothing about the token: it must not
     // pass as a valid one, and it is no refusal of the token either.
     const body = answer.body;
-    if (answer.status < 200 || answer.status >= 300 || !isAnswerObject(body)) {
+    if (!isSuccessStatus(answer.status) || !isAnswerObject(body)) {
       throw new SignInUnreachableError(AuthService.validateTokenUrl);
     }
     if (body.status === 'invalid' || body.status === 'Invalid') throw undefined;
@@ -194,14 +159,13 @@ export class AuthService {
    */
   static async updateUserProfile(answer: UserProfile): Promise<UserProfile> {
     rememberSecrets(answer);
-    const toAdmin = LocalService.isGuestEdition() && typeof answer.authToken === 'string' && answer.authToken !== '';
+    const toAdmin = Edition.isGuestEdition() && typeof answer.authToken === 'string' && answer.authToken !== '';
     await platform().secure.setItem(
       toAdmin ? AuthService.adminProfileKey : AuthService.userProfileKey,
       JSON.stringify(answer),
     );
     await AuthService.keepMemberKeysOnlyForTheirMember(AuthService.memberIdOf(answer));
     try {
-      const { MemberService } = await import('./MemberService');
       await MemberService.updateMember();
     } catch (error) {
       rejectHandler('updateMember', error);
@@ -222,7 +186,7 @@ export class AuthService {
         (key) =>
           PER_MEMBER_KEYS.includes(key) ||
           PER_MEMBER_STORES.some(
-            (store) => key === store || key.startsWith(`${store}@`) || key === LocalService.timestampKey(store),
+            (store) => key === store || key.startsWith(`${store}@`) || key === RecordStore.timestampKey(store),
           ),
       );
       if (stale.length > 0) await kv.multiRemove(stale);
@@ -231,44 +195,16 @@ export class AuthService {
     else await kv.removeItem(MEMBER_KEYS_OWNER_KEY);
   }
 
-  static async getProfile(): Promise<SignedInProfile> {
-    return AuthService.readProfile(AuthService.userProfileKey);
+  static getProfile(): Promise<SignedInProfile> {
+    return ProfileStore.getProfile();
   }
 
-  static async getAdminProfile(): Promise<SignedInProfile> {
-    return AuthService.readProfile(AuthService.adminProfileKey);
-  }
-
-  private static async readProfile(key: string): Promise<SignedInProfile> {
-    const profile = parseProfile(await platform().secure.getItem(key));
-    if (!profile) throw undefined;
-    rememberSecrets(profile);
-    let member: SignedInProfile | null = null;
-    try {
-      const { MemberService } = await import('./MemberService');
-      member = (await MemberService.getMemberById(profile.memberId)) as SignedInProfile | null;
-    } catch {
-      member = null;
-    }
-    if (!member || typeof member !== 'object') return profile;
-    try {
-      await LocalService.convertImagePathToOffine([member], 'member', 'profileImage');
-      await LocalService.convertImagePathToOffine([member], 'member', 'advertiseImages');
-    } catch (error) {
-      log.info('[auth] caching the profile pictures failed:', error);
-    }
-    member.authToken = profile.authToken ?? null;
-    // The member record has no device id; in a guest edition the "Token" header needs it.
-    if (LocalService.isGuestEdition() && typeof profile.deviceUUID === 'string') {
-      member.deviceUUID = profile.deviceUUID.toLowerCase();
-    }
-    return member;
+  static getAdminProfile(): Promise<SignedInProfile> {
+    return ProfileStore.getAdminProfile();
   }
 
   /** Ends the sign-in: the administrator's in a guest edition, the user's otherwise. */
-  static async signOut(): Promise<void> {
-    await platform().secure.removeItem(
-      LocalService.isGuestEdition() ? AuthService.adminProfileKey : AuthService.userProfileKey,
-    );
+  static signOut(): Promise<void> {
+    return ProfileStore.signOut();
   }
 }

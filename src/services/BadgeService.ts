@@ -1,11 +1,12 @@
 import { platform } from '../platform';
-import { ActivityFeedService } from './ActivityFeedService';
-import { AuthService, type SignedInProfile } from './AuthService';
+import { ACTIVITY_DETAIL_STORE, ActivityFeedStores } from './activityFeedStores';
+import { ProfileStore, type SignedInProfile } from './profileStore';
 import { track } from './backgroundWork';
 import { looseSameId } from './ids';
 import { runForKey } from './keyQueue';
 import { log } from './log';
 import { BADGE_KEYS } from './memberKeys';
+import { ServerAccess } from './serverAccess';
 import { SurveyService } from './SurveyService';
 import type { ActivityPost, BadgeAward, BadgePoints, BadgeType, Survey } from './types';
 
@@ -101,7 +102,7 @@ async function awardAt(table: Map<number, Award>, count: number): Promise<number
  * member owns nothing (loosely, an absent `ownerId` would equal null).
  */
 function ownedBy(profile: SignedInProfile): (ownerId: unknown) => boolean {
-  const memberId = AuthService.memberIdOf(profile);
+  const memberId = ProfileStore.memberIdOf(profile);
   return (ownerId) => memberId !== null && looseSameId(ownerId, memberId);
 }
 
@@ -126,6 +127,17 @@ export interface PostBadgeLevels {
 export interface FollowerBadgeLevels {
   firstLevel: number;
   secondLevel: number;
+}
+
+/**
+ * The stored feed records, as the feed service reads them: a store never written is refreshed
+ * first, and that refresh starts a replay, as every feed refresh does.
+ */
+function feedRecords(): Promise<ActivityPost[]> {
+  return ServerAccess.getStoreFetchingFirstWhenNeverWritten<ActivityPost>(ACTIVITY_DETAIL_STORE, async () => {
+    await ActivityFeedStores.updateBoth();
+    void BadgeService.reCalculateBadge();
+  });
 }
 
 let lastReplay: Promise<void> = Promise.resolve();
@@ -257,9 +269,9 @@ export class BadgeService {
 
   /** The signed-in member's points, from the feed store and the surveys. */
   static async getBadgeObj(): Promise<BadgePoints> {
-    const profile = await AuthService.getProfile();
+    const profile = await ProfileStore.getProfile();
     const mine = ownedBy(profile);
-    const records = (await ActivityFeedService.getActivityData()).filter(isLive);
+    const records = (await feedRecords()).filter(isLive);
     const post = records.filter((r) => mine(r.ownerId)).length;
     // The member's own live comments, on anybody's live post.
     const comment = records.reduce(
@@ -301,8 +313,8 @@ export class BadgeService {
   static async calculatePost(): Promise<void> {
     try {
       await runForKey(BADGE_KEYS.post, () => removeValue(BADGE_KEYS.post));
-      const profile = await AuthService.getProfile();
-      const records = await ActivityFeedService.getActivityData();
+      const profile = await ProfileStore.getProfile();
+      const records = await feedRecords();
       const mine = ownedBy(profile);
       const counts = records
         .filter((r) => isLive(r) && mine(r.ownerId))
@@ -317,7 +329,7 @@ export class BadgeService {
     try {
       await runForKey(BADGE_KEYS.following, () => removeValue(BADGE_KEYS.following));
       await runForKey(BADGE_KEYS.follower, () => removeValue(BADGE_KEYS.follower));
-      const profile = await AuthService.getProfile();
+      const profile = await ProfileStore.getProfile();
       const counts: Promise<unknown>[] = [];
       if (Array.isArray(profile.follower)) {
         counts.push(BadgeService.followerBadgeCalculating(profile.follower.length));

@@ -2,7 +2,7 @@
 
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
-import { LocalService } from './LocalService';
+import { ServerAccess } from './serverAccess';
 
 export interface BlogEntry {
   title?: string;
@@ -16,7 +16,7 @@ export class BlogService {
   static readonly storeName = 'blogDigest';
 
   static async updateBlog(): Promise<void> {
-    await LocalService.getDataFromServiceAndUpdateLocal(
+    await ServerAccess.getDataFromServiceAndUpdateLocal(
       joinUrl(AppConfig.apiService, BlogService.getBlogUrl),
       BlogService.storeName,
       'renew',
@@ -25,7 +25,7 @@ export class BlogService {
 
   /** The stored entries; fetched first when never loaded. */
   static async getBlogData(): Promise<BlogEntry[]> {
-    return LocalService.getStoreFetchingFirstWhenNeverWritten<BlogEntry>(BlogService.storeName, () =>
+    return ServerAccess.getStoreFetchingFirstWhenNeverWritten<BlogEntry>(BlogService.storeName, () =>
       BlogService.updateBlog(),
     );
   }

@@ -2,8 +2,8 @@
 
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
-import { isSuccessStatus } from './http';
-import { LocalService } from './LocalService';
+import { RecordStore } from './recordStore';
+import { ServerAccess } from './serverAccess';
 import { isRecord } from './records';
 
 export interface ConferenceInfo {
@@ -20,14 +20,11 @@ export class ConferenceInfoService {
    * value; a refusal or an answer of another form leaves it.
    */
   static async updateConfInfo(): Promise<void> {
-    const { status, body, sentAt } = await LocalService.getDataFromServiceWithStatus(
+    const { body, sentAt } = await ServerAccess.fetchWholeValue(
       joinUrl(AppConfig.apiService, ConferenceInfoService.getConfInfoUrl),
+      { what: 'conference information', hasForm: isRecord, wrongForm: 'conference information answer is not an object' },
     );
-    if (!isSuccessStatus(status)) throw new Error(`conference information was answered with HTTP status ${status}`);
-    if (body !== null && !isRecord(body)) {
-      throw new Error('conference information answer is not an object');
-    }
-    await LocalService.renewLocalServiceDataWithoutId(ConferenceInfoService.storeName, body, sentAt);
+    await RecordStore.renewLocalServiceDataWithoutId(ConferenceInfoService.storeName, body, sentAt);
   }
 
   /**
@@ -35,9 +32,9 @@ export class ConferenceInfoService {
    * stored). While the server cannot be reached the stored value is answered.
    */
   static async getConfInfo(): Promise<ConferenceInfo[]> {
-    return LocalService.getStoreRefreshingFirst(
+    return ServerAccess.getStoreRefreshingFirst(
       () => ConferenceInfoService.updateConfInfo(),
-      () => LocalService.getLocalServiceData<ConferenceInfo>(ConferenceInfoService.storeName),
+      () => RecordStore.getLocalServiceData<ConferenceInfo>(ConferenceInfoService.storeName),
       '[rmq-info] conference information not refreshed:',
     );
   }

@@ -2,7 +2,8 @@
 
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
-import { LocalService } from './LocalService';
+import { ServerAccess } from './serverAccess';
+import { convertImagePathToOffine } from './LocalService.images';
 
 export interface ConferenceMap {
   title?: string;
@@ -15,7 +16,7 @@ export class ConferenceMapService {
   static readonly storeName = 'conferenceMap';
 
   static async updateConferenceMap(): Promise<void> {
-    await LocalService.getDataFromServiceAndUpdateLocal(
+    await ServerAccess.getDataFromServiceAndUpdateLocal(
       joinUrl(AppConfig.apiService, ConferenceMapService.getConferenceMapUrl),
       ConferenceMapService.storeName,
       'renew',
@@ -24,11 +25,11 @@ export class ConferenceMapService {
 
   /** The stored maps with their pictures cached; fetched first when never loaded. */
   static async getConferenceMapData(): Promise<ConferenceMap[]> {
-    const maps = await LocalService.getStoreFetchingFirstWhenNeverWritten<ConferenceMap>(
+    const maps = await ServerAccess.getStoreFetchingFirstWhenNeverWritten<ConferenceMap>(
       ConferenceMapService.storeName,
       () => ConferenceMapService.updateConferenceMap(),
     );
-    await LocalService.convertImagePathToOffine(maps, 'conference', 'mapImage');
+    await convertImagePathToOffine(maps, 'conference', 'mapImage');
     return maps;
   }
 }

@@ -6,7 +6,7 @@ import { joinUrl } from '../config/url';
 import { platform } from '../platform';
 import { AuthService, type UserProfile } from './AuthService';
 import { track } from './backgroundWork';
-import { LocalService } from './LocalService';
+import { ServerAccess } from './serverAccess';
 import { addSecret } from './log';
 
 /** Sent as `deviceToken` when no push token is stored: "si-" and 24 digits. */
@@ -95,7 +95,7 @@ export class DeviceRegistrationService {
     addSecret(rawUniqueId);
     const deviceToken = await AuthService.pushTokenOr(REGISTRATION_PLACEHOLDER_TOKEN);
     const body = DeviceRegistrationService.deviceFacts(deviceToken);
-    const answer = await LocalService.post<DeviceRegistrationAnswer>(
+    const answer = await ServerAccess.post<DeviceRegistrationAnswer>(
       joinUrl(AppConfig.apiService, DeviceRegistrationService.getRegisterDeviceUrl),
       body,
     );

@@ -3,7 +3,8 @@
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { lastNameCategory, splitByCategory } from './directorySections';
-import { LocalService } from './LocalService';
+import { ServerAccess } from './serverAccess';
+import { ListHelpers } from './listHelpers';
 import { type Member, MemberService } from './MemberService';
 import type { ImageValue, ListSection, RecordId } from './types';
 
@@ -37,14 +38,14 @@ export function companyRow<C>(
     ...member,
     title: typeof member.company === 'string' ? member.company : '',
     category,
-    icon: LocalService.imageSourceForPath(member.profileImage, fallback) ?? null,
-    description: LocalService.isNull(member.description) ? noDescriptionText : String(member.description),
+    icon: ListHelpers.imageSourceForPath(member.profileImage, fallback) ?? null,
+    description: ListHelpers.isNull(member.description) ? noDescriptionText : String(member.description),
   };
 }
 
 /** Renews a company list (exhibitors, sponsors); the members follow unless the caller refreshes them itself. */
 export async function renewCompanyList(listUrl: string, storeName: string, skipMembers?: boolean): Promise<void> {
-  await LocalService.getDataFromServiceAndUpdateLocal(joinUrl(AppConfig.apiService, listUrl), storeName, 'renew');
+  await ServerAccess.getDataFromServiceAndUpdateLocal(joinUrl(AppConfig.apiService, listUrl), storeName, 'renew');
   if (skipMembers !== true) await MemberService.updateMember();
 }
 
@@ -59,7 +60,7 @@ export class ExhibitorService {
 
   /** The exhibitors' member records in store order, pictures cached; fetched first when never loaded. */
   static async getExhibitorData(): Promise<Member[]> {
-    return LocalService.getStoreFetchingFirstWhenNeverWritten(
+    return ServerAccess.getStoreFetchingFirstWhenNeverWritten(
       ExhibitorService.storeName,
       () => ExhibitorService.updateExhibitor(),
       async (name) => (await MemberService.getMemberWithStore(name)) as Member[],

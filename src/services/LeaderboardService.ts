@@ -2,7 +2,9 @@
 
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
-import { LocalService } from './LocalService';
+import { ServerAccess } from './serverAccess';
+import { ListHelpers } from './listHelpers';
+import { convertImagePathToOffine } from './LocalService.images';
 import { type Member, MemberService } from './MemberService';
 
 export interface LeaderboardEntry {
@@ -24,7 +26,7 @@ export class LeaderboardService {
   static readonly storeName = 'leaderboard';
 
   static async updateLeaderBoard(): Promise<void> {
-    await LocalService.getDataFromServiceAndUpdateLocal(
+    await ServerAccess.getDataFromServiceAndUpdateLocal(
       joinUrl(AppConfig.apiService, LeaderboardService.getLeaderBoardUrl),
       LeaderboardService.storeName,
       'renew',
@@ -36,19 +38,19 @@ export class LeaderboardService {
    * (companies) drop out.
    */
   static async getLeaderBoardData(): Promise<LeaderboardEntry[]> {
-    const entries = await LocalService.getStoreFetchingFirstWhenNeverWritten<LeaderboardEntry>(
+    const entries = await ServerAccess.getStoreFetchingFirstWhenNeverWritten<LeaderboardEntry>(
       LeaderboardService.storeName,
       () => LeaderboardService.updateLeaderBoard(),
     );
     const members = await Promise.all(entries.map((entry) => MemberService.getMemberById(entry.memberId)));
     const found = members.filter((member): member is Member => member !== null && member !== undefined);
-    await LocalService.convertImagePathToOffine(found, 'member', 'profileImage');
+    await convertImagePathToOffine(found, 'member', 'profileImage');
     entries.forEach((entry, index) => {
       const member = members[index];
       if (member) entry.memberObj = member;
     });
     return entries
-      .filter((entry) => entry.memberObj && LocalService.isNotNull(entry.memberObj.firstName))
+      .filter((entry) => entry.memberObj && ListHelpers.isNotNull(entry.memberObj.firstName))
       .sort((a, b) => rankOf(a) - rankOf(b));
   }
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { Edition } from './edition';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setServerHost } from '../config/AppConfig';
 import { type EventServer, startEventServer } from '../../server/index';
@@ -6,14 +7,13 @@ import { captureConsoleOverFile } from '../test/consoleCapture';
 import { memoryPlatform } from '../test/platform';
 import { leakedSecrets } from '../test/secretScan';
 import { allSettled } from './backgroundWork';
-import { LocalService } from './LocalService';
+import { uploadFileImage } from './pictureUpload';
 import {
   cachedImageFileName,
   convertImagePathToOffine,
   downloadFileImages,
   readUploadAnswer,
   runningImageDownloads,
-  uploadFileImage,
 } from './LocalService.images';
 
 let server: EventServer;
@@ -203,7 +203,7 @@ describe('uploadFileImage', () => {
   });
 
   test('in a guest edition it goes to "uploadfile?id=" + the administrator\'s id with "Basic" and "UserId"', async () => {
-    vi.spyOn(LocalService, 'isGuestEdition').mockReturnValue(true);
+    vi.spyOn(Edition, 'isGuestEdition').mockReturnValue(true);
     const authToken = server.state.issueToken(1002);
     issued.add(authToken);
     await memoryPlatform().secure.setItem('admin-profile', JSON.stringify({ status: 'OK', memberId: 1002, authToken }));

@@ -1,16 +1,10 @@
-// The picture cache and the photo upload. Pictures the server names by URL are kept as files in
+// The picture cache. Pictures the server names by URL are kept as files in
 // the documents folder, so lists show local files once a picture has been fetched.
 
-import { AppConfig } from '../config/AppConfig';
-import { joinUrl } from '../config/url';
 import { platform } from '../platform';
-import { AuthService } from './AuthService';
 import { track } from './backgroundWork';
-import { httpRequest } from './http';
-import { LocalService } from './LocalService';
 import { log } from './log';
 
-export const imageFileUploadUrl = 'uploadfile';
 /** Downloads allowed to run at once, over the whole process. */
 export const maxImageDownloads = 15;
 /** A picture transfer that has not finished by then is abandoned. */
@@ -25,10 +19,6 @@ export interface ImageLookup {
   oriUrl: string;
 }
 
-/** A picture the user chose, as the picker hands it over. */
-export interface PictureFile {
-  uri: string;
-}
 
 let runningDownloads = 0;
 
@@ -143,48 +133,6 @@ export async function convertImagePathToOffine(list: unknown, prefix: string, fi
     } else if (isPictureUrl(value)) {
       record[field] = local.get(value) ?? value;
     }
-  }
-}
-
-/** The bytes of the chosen picture: a web address (data:, blob:, http) or a file of the documents folder. */
-async function readPicture(uri: string): Promise<Blob> {
-  if (/^(data|blob|https?):/i.test(uri)) {
-    const response = await fetch(uri);
-    // Rebuilt with this realm's Blob, which is the one FormData takes; the server is told JPEG,
-    // as the part's file name says, whatever the picker handed over.
-    return new Blob([await response.arrayBuffer()], { type: 'image/jpeg' });
-  }
-  // Read as bytes: a JPEG read as text would lose every byte that is not valid UTF-8.
-  const bytes = await platform().fs.readFileBytes(uri);
-  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' });
-}
-
-/**
- * Sends the chosen picture to the server as a multipart form with one part "image". Answers the
- * server's text whatever its status, and the empty text when no answer came; never rejects.
- */
-export async function uploadFileImage(picture: PictureFile): Promise<string> {
-  try {
-    const guest = LocalService.isGuestEdition();
-    const profile = await (guest ? AuthService.getAdminProfile() : AuthService.getProfile()).catch(() => null);
-    let url = joinUrl(AppConfig.apiService, imageFileUploadUrl);
-    const headers: Record<string, string> = {};
-    if (profile) {
-      headers.Authorization = `Basic ${String(profile.authToken ?? '')}`;
-      if (guest) {
-        const adminId = AuthService.memberIdOf(profile) ?? '';
-        url += `?id=${encodeURIComponent(adminId)}`;
-        headers.UserId = adminId;
-      }
-    }
-    const form = new FormData();
-    form.append('image', await readPicture(picture.uri), 'image.jpg');
-    // No Content-Type of our own: the HTTP layer writes the multipart type with its boundary.
-    const answer = await httpRequest({ method: 'POST', url, headers, body: form });
-    return answer.text;
-  } catch (error) {
-    log.warn('[rmq-image] upload failed:', error);
-    return '';
   }
 }
 

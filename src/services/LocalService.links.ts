@@ -12,7 +12,7 @@ import { AnalyticsService } from './AnalyticsService';
 import { track } from './backgroundWork';
 import { ExhibitorService, noDescriptionText } from './ExhibitorService';
 import { looseSameId } from './ids';
-import { LocalService } from './LocalService';
+import { ListHelpers } from './listHelpers';
 import { log } from './log';
 import { MemberService } from './MemberService';
 import { navigationPort } from './navigationPort';
@@ -65,8 +65,8 @@ async function openSponsorShortcut(memberId: unknown, images: ThemeImages): Prom
   copy.title = member.company;
   const category = fixedSponsorLevelIndex(member.sponsorshipLevel);
   if (category !== undefined) copy.category = category;
-  copy.icon = LocalService.imageSourceForPath(member.profileImage, images.SponsorIcon);
-  copy.description = LocalService.isNull(member.description) ? noDescriptionText : member.description;
+  copy.icon = ListHelpers.imageSourceForPath(member.profileImage, images.SponsorIcon);
+  copy.description = ListHelpers.isNull(member.description) ? noDescriptionText : member.description;
   navigationPort().navigate(companyDetailScene, { title: copy.title, detail: copy });
 }
 

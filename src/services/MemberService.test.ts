@@ -9,7 +9,7 @@ import { HttpTimeoutError } from './http';
 import { LocalService } from './LocalService';
 import { type Member, MemberService, MemberWriteError, memberTimestampFromCreatedDate } from './MemberService';
 import { signIn, storedValue, watchRequests } from './memberTestKit';
-import { PatchService } from './PatchService';
+import { MemberFile } from './memberFile';
 
 const issued = new Set<string>();
 const consoleCapture = captureConsoleOverFile();
@@ -361,7 +361,7 @@ describe('plain helpers', () => {
 });
 
 test('getPatch is what the refresh asks first', async () => {
-  const spy = vi.spyOn(PatchService, 'getPatch');
+  const spy = vi.spyOn(MemberFile, 'getPatch');
   await MemberService.updateMember();
   expect(spy).toHaveBeenCalledTimes(1);
 });

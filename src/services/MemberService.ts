@@ -4,12 +4,15 @@
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { LikeIndex } from './likeIndex';
-import { AuthService } from './AuthService';
+import { ProfileStore } from './profileStore';
 import { track } from './backgroundWork';
+import { isSuccessStatus } from './http';
 import { looseSameId } from './ids';
-import { type GetAnswer, LocalService, WrongFormError } from './LocalService';
+import { RecordStore, WrongFormError } from './recordStore';
+import { ServerAccess, type GetAnswer } from './serverAccess';
+import { ListHelpers } from './listHelpers';
 import { convertImagePathToOffine } from './LocalService.images';
-import { PatchService } from './PatchService';
+import { MemberFile } from './memberFile';
 import { refreshAfterWrite } from './refreshAfterWrite';
 import type { RecordId } from './types';
 
@@ -142,9 +145,6 @@ function isEmptyValue(value: unknown): value is null | undefined | '' | 0 {
   return value === undefined || value === null || value === '' || value === 0;
 }
 
-function isOk(status: number): boolean {
-  return status >= 200 && status <= 299;
-}
 
 // Member refreshes never overlap: one runs, and every request that arrives meanwhile shares the
 // single run that starts after it, so a refresh asked for after a POST sees that POST's effect.
@@ -182,11 +182,11 @@ export class MemberService {
 
   private static async refreshOnce(): Promise<void> {
     const answer = await MemberService.getMemberAnswerFromService();
-    const members = LocalService.requireSuccess(answer, 'GET of "members"');
+    const members = ServerAccess.requireSuccess(answer, 'GET of "members"');
     if (!Array.isArray(members)) throw new WrongFormError(MemberService.storeName);
     track(LikeIndex.setLikeToStore(members), 'like index');
     // Stamped with the time the GET was sent, so changes made while it travelled come next time.
-    await LocalService.updateLocalServiceData(MemberService.storeName, members, answer.sentAt);
+    await RecordStore.updateLocalServiceData(MemberService.storeName, members, answer.sentAt);
   }
 
   /** Applies a newer member file when there is one, then GETs "members" since the store's last write. */
@@ -196,7 +196,7 @@ export class MemberService {
 
   private static async getMemberAnswerFromService(): Promise<GetAnswer> {
     await MemberService.applyMemberFile();
-    return LocalService.getDataFromServiceWithStatus(
+    return ServerAccess.getDataFromServiceWithStatus(
       joinUrl(AppConfig.apiService, MemberService.getMemberUrl),
       MemberService.storeName,
     );
@@ -210,33 +210,33 @@ export class MemberService {
   }
 
   private static async applyMemberFileNow(): Promise<void> {
-    const patch = await PatchService.getPatch();
+    const patch = await MemberFile.getPatch();
     const members = memberList(patch?.data);
     if (!patch || members.length === 0) return;
     try {
-      await LocalService.saveLocalServiceData(
+      await RecordStore.saveLocalServiceData(
         MemberService.storeName,
         members,
         memberTimestampFromCreatedDate(patch.createdDate),
       );
     } catch (error) {
       // The keys already name this file; without forgetting it the file would never be applied.
-      await PatchService.forgetAppliedPatch().catch(() => undefined);
+      await MemberFile.forgetAppliedPatch().catch(() => undefined);
       throw error;
     }
     track(LikeIndex.setLikeToStore(members), 'like index');
   }
 
   static updateMemberOnLocal(list: Member[]): Promise<void> {
-    return LocalService.updateLocalServiceData(MemberService.storeName, list);
+    return RecordStore.updateLocalServiceData(MemberService.storeName, list);
   }
 
   static async getAllMember(): Promise<Member[]> {
-    return (await LocalService.getLocalServiceData(MemberService.storeName)) as Member[];
+    return (await RecordStore.getLocalServiceData(MemberService.storeName)) as Member[];
   }
 
   static async getMemberById(id: unknown): Promise<Member | null> {
-    return (await LocalService.getDataFromLocalById(MemberService.storeName, id)) as Member | null;
+    return (await RecordStore.getDataFromLocalById(MemberService.storeName, id)) as Member | null;
   }
 
   /** `profileImage` and then every `advertiseImages` entry replaced by the cached file where there is one. */
@@ -255,7 +255,7 @@ export class MemberService {
             const id = (r as Record<string, unknown>)[idField];
             return id !== undefined && id !== null && id !== '';
           });
-    const members = (await LocalService.getLocalServiceDataWithIdList(MemberService.storeName, named, idField)) as Member[];
+    const members = (await RecordStore.getLocalServiceDataWithIdList(MemberService.storeName, named, idField)) as Member[];
     return MemberService.cacheMemberPictures(members);
   }
 
@@ -296,10 +296,10 @@ export class MemberService {
    * when not stored); without a mode, the members named by the records, in record order.
    */
   static async getMemberWithStore(storeName: string, mode?: string): Promise<Array<Record<string, unknown>>> {
-    const records = (await LocalService.getLocalServiceData(storeName)).filter(
+    const records = (await RecordStore.getLocalServiceData(storeName)).filter(
       (r): r is Record<string, unknown> => r !== null && typeof r === 'object',
     );
-    if (storeName === 'premiumSponsor') records.sort(LocalService.dynamicSort('order'));
+    if (storeName === 'premiumSponsor') records.sort(ListHelpers.dynamicSort('order'));
     if (mode !== 'merge') return MemberService.getMembersByIdList(records);
     const members = await MemberService.getMembersByIdList(records, 'memberId');
     for (const record of records) {
@@ -312,13 +312,13 @@ export class MemberService {
   /** Follows (or, with "unfollow", stops following) a member, then refreshes the members. */
   static async setFollow(memberId: RecordId, mode?: string): Promise<void> {
     const path = mode === 'unfollow' ? MemberService.unFollowUrl : MemberService.followUrl;
-    const profile = await AuthService.getProfile();
-    const answer = await LocalService.postWithStatus(joinUrl(AppConfig.apiService, path), {
-      userId: AuthService.memberIdOf(profile) ?? '',
+    const profile = await ProfileStore.getProfile();
+    const answer = await ServerAccess.postWithStatus(joinUrl(AppConfig.apiService, path), {
+      userId: ProfileStore.memberIdOf(profile) ?? '',
       memberId: String(memberId),
     });
     await refreshAfterWrite(path, () => MemberService.updateMember());
-    if (!isOk(answer.status)) throw new MemberWriteError(path, answer.status);
+    if (!isSuccessStatus(answer.status)) throw new MemberWriteError(path, answer.status);
   }
 
   /** Sends the own profile as edited, then refreshes the members; nothing is written locally first. */
@@ -351,9 +351,9 @@ export class MemberService {
       ]),
     };
     const url = joinUrl(AppConfig.apiService, `${MemberService.editProfileUrl}/${encodeURIComponent(String(stored.id))}`);
-    const answer = await LocalService.postWithStatus(url, edited);
+    const answer = await ServerAccess.postWithStatus(url, edited);
     await refreshAfterWrite(MemberService.editProfileUrl, () => MemberService.updateMember());
-    if (!isOk(answer.status)) throw new MemberWriteError(MemberService.editProfileUrl, answer.status);
+    if (!isSuccessStatus(answer.status)) throw new MemberWriteError(MemberService.editProfileUrl, answer.status);
   }
 
   /** A person's first and last name, else the company, else "". */

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { Edition } from './edition';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppConfig, setServerHost } from '../config/AppConfig';
 import { captureConsoleOverFile } from '../test/consoleCapture';
@@ -6,7 +7,6 @@ import { eventServerPerFile } from '../test/eventServerPerFile';
 import { memoryPlatform } from '../test/platform';
 import { leakedSecrets } from '../test/secretScan';
 import { allSettled } from './backgroundWork';
-import { LocalService } from './LocalService';
 import { MemberService } from './MemberService';
 import { signIn, storedValue, watchRequests } from './memberTestKit';
 import { PatchService } from './PatchService';
@@ -198,7 +198,7 @@ function sentHeaders(seen: Array<{ url: string }>): Record<string, string> | und
 }
 
 test('in a guest edition getPatchAPI sends "Token" with the device id and the member id as "UserId"', async () => {
-  vi.spyOn(LocalService, 'isGuestEdition').mockReturnValue(true);
+  vi.spyOn(Edition, 'isGuestEdition').mockReturnValue(true);
   await memoryPlatform().secure.setItem(
     'user-profile',
     JSON.stringify({ status: 'OK', memberId: 900001, authToken: null, message: 'OK', deviceUUID: 'device-uuid-7' }),

@@ -2,7 +2,7 @@
 
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
-import { LocalService } from './LocalService';
+import { ServerAccess } from './serverAccess';
 import { type Member, MemberService } from './MemberService';
 
 export class PremiumSponsorService {
@@ -10,7 +10,7 @@ export class PremiumSponsorService {
   static readonly storeName = 'premiumSponsor';
 
   static async updatePremiumSponsor(): Promise<void> {
-    await LocalService.getDataFromServiceAndUpdateLocal(
+    await ServerAccess.getDataFromServiceAndUpdateLocal(
       joinUrl(AppConfig.apiService, PremiumSponsorService.getPremiumSponsorUrl),
       PremiumSponsorService.storeName,
       'renew',
@@ -22,7 +22,7 @@ export class PremiumSponsorService {
    * the server cannot be reached the strip shows what the device holds.
    */
   static async getPremiumSponsorData(): Promise<Member[]> {
-    return LocalService.getStoreRefreshingFirst(
+    return ServerAccess.getStoreRefreshingFirst(
       () => PremiumSponsorService.updatePremiumSponsor(),
       async () => (await MemberService.getMemberWithStore(PremiumSponsorService.storeName)) as Member[],
       '[rmq-sponsor] premium sponsors not refreshed:',

@@ -2,7 +2,8 @@
 
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
-import { LocalService } from './LocalService';
+import { ServerAccess } from './serverAccess';
+import { ListHelpers } from './listHelpers';
 
 export interface Resource {
   id: unknown;
@@ -18,7 +19,7 @@ export class ResourceService {
   static readonly storeName = 'resourcesPdf';
 
   static async updateResources(): Promise<void> {
-    await LocalService.getDataFromServiceAndUpdateLocal(
+    await ServerAccess.getDataFromServiceAndUpdateLocal(
       joinUrl(AppConfig.apiService, ResourceService.getResourcesUrl),
       ResourceService.storeName,
       'renew',
@@ -27,7 +28,7 @@ export class ResourceService {
 
   /** The stored documents; fetched first when never loaded. */
   static async getResourcePdf(): Promise<Resource[]> {
-    return LocalService.getStoreFetchingFirstWhenNeverWritten<Resource>(ResourceService.storeName, () =>
+    return ServerAccess.getStoreFetchingFirstWhenNeverWritten<Resource>(ResourceService.storeName, () =>
       ResourceService.updateResources(),
     );
   }
@@ -40,6 +41,6 @@ export class ResourceService {
     const list = [...resources];
     const first = Number(list[0]?.order ?? 0);
     if (first > 0) return list.sort((a, b) => Number(a.order ?? 0) - Number(b.order ?? 0));
-    return list.sort(LocalService.dynamicSort('title'));
+    return list.sort(ListHelpers.dynamicSort('title'));
   }
 }

@@ -7,8 +7,9 @@ import type { MenuItem } from '../config/menus';
 import { joinUrl } from '../config/url';
 import { platform } from '../platform';
 import { type ImageTable, Images } from '../themes/Images';
-import { isSuccessStatus } from './http';
-import { LocalService } from './LocalService';
+import { RecordStore } from './recordStore';
+import { ServerAccess } from './serverAccess';
+import { convertImagePathToOffine } from './LocalService.images';
 import { log } from './log';
 import { isRecord } from './records';
 
@@ -81,12 +82,11 @@ export class SectionModuleService {
    * null leaves only the timestamp; a refusal or an answer of another form changes nothing.
    */
   static async updateSectionModules(): Promise<void> {
-    const { status, body, sentAt } = await LocalService.getDataFromServiceWithStatus(
+    const { body, sentAt } = await ServerAccess.fetchWholeValue(
       joinUrl(AppConfig.apiService, SectionModuleService.getModulesUrl),
+      { what: 'section modules', hasForm: isRecord, wrongForm: 'section modules answer is not an object' },
     );
-    if (!isSuccessStatus(status)) throw new Error(`section modules were answered with HTTP status ${status}`);
-    if (body !== null && !isRecord(body)) throw new Error('section modules answer is not an object');
-    await LocalService.renewLocalServiceDataWithoutId(SectionModuleService.storeName, body, sentAt);
+    await RecordStore.renewLocalServiceDataWithoutId(SectionModuleService.storeName, body, sentAt);
   }
 
   /**
@@ -107,15 +107,15 @@ export class SectionModuleService {
         log.info('[rmq-modules] section modules not refreshed:', error);
       }
     }
-    const stored = (await LocalService.getLocalServiceData<unknown>(SectionModuleService.storeName)).filter(isRecord);
+    const stored = (await RecordStore.getLocalServiceData<unknown>(SectionModuleService.storeName)).filter(isRecord);
     const first = stored[0];
     if (first === undefined) {
       if (refreshFailed) return [];
       throw new Error('no section modules are stored');
     }
     const modules = normalised(first);
-    await LocalService.convertImagePathToOffine(modules.home, 'module', 'iconUrl');
-    await LocalService.convertImagePathToOffine(modules.sideMenu, 'module', 'iconUrl');
+    await convertImagePathToOffine(modules.home, 'module', 'iconUrl');
+    await convertImagePathToOffine(modules.sideMenu, 'module', 'iconUrl');
     return [modules];
   }
 

@@ -1,9 +1,11 @@
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
-import { AuthService, type SignedInProfile } from './AuthService';
+import { ProfileStore, type SignedInProfile } from './profileStore';
 import { deviceDay, deviceMidnightIso, eventDay, formatEventTime, sameCalendarDay } from './eventTime';
 import { looseSameId, sameId } from './ids';
-import { LocalService } from './LocalService';
+import { RecordStore } from './recordStore';
+import { ServerAccess } from './serverAccess';
+import { ListHelpers } from './listHelpers';
 import { MemberService } from './MemberService';
 import { refreshAfterWrite } from './refreshAfterWrite';
 import type { Member } from './MemberService';
@@ -17,7 +19,7 @@ const SHORT = 'MM/dd hh:mm tt';
 
 /** The signed-in member's id as text; a profile without one cannot attend. */
 function memberIdOf(profile: SignedInProfile): string {
-  const id = AuthService.memberIdOf(profile);
+  const id = ProfileStore.memberIdOf(profile);
   if (id === null) throw new Error('the stored profile names no member');
   return id;
 }
@@ -35,7 +37,7 @@ export class SessionService {
 
   /** Fetches the sessions changed since the store's last write and merges them in. */
   static updateSessionDetail(): Promise<void> {
-    return LocalService.getDataFromServiceAndUpdateLocalIncremental(
+    return ServerAccess.getDataFromServiceAndUpdateLocalIncremental(
       joinUrl(AppConfig.apiService, SessionService.getSessionDetailUrl),
       SessionService.storeDetailName,
     );
@@ -47,18 +49,18 @@ export class SessionService {
 
   /** Every stored session; the first read of a never-written store fetches first. */
   static async getSessionData(): Promise<Session[]> {
-    return LocalService.getStoreFetchingFirstWhenNeverWritten<Session>(SessionService.storeDetailName, () =>
+    return ServerAccess.getStoreFetchingFirstWhenNeverWritten<Session>(SessionService.storeDetailName, () =>
       SessionService.updateSession(),
     );
   }
 
   static async getSessionById(id: RecordId): Promise<Session | undefined> {
-    const found = await LocalService.getDataFromLocalById(SessionService.storeDetailName, id);
+    const found = await RecordStore.getDataFromLocalById(SessionService.storeDetailName, id);
     return (found as Session | null) ?? undefined;
   }
 
   static async getSessionByIdList(references: ReadonlyArray<Record<string, unknown>>): Promise<Session[]> {
-    return (await LocalService.getLocalServiceDataWithIdList(
+    return (await RecordStore.getLocalServiceDataWithIdList(
       SessionService.storeDetailName,
       references,
     )) as Session[];
@@ -79,14 +81,14 @@ export class SessionService {
   /** The members named in that field of any session, first-seen order, stored ones only. */
   static async getMemeberFromSession(field: SessionMemberField): Promise<Member[]> {
     const sessions = await SessionService.getSessionData();
-    const references = LocalService.getIdListFromList(sessions, field, 'memberId');
+    const references = ListHelpers.getIdListFromList(sessions, field, 'memberId');
     return MemberService.getMembersByIdList(references);
   }
 
   static async getMemberFromSessionId(field: SessionMemberField, sessionId: RecordId): Promise<Member[]> {
     const session = await SessionService.getSessionById(sessionId);
     if (!session || !Array.isArray(session[field])) return [];
-    const references = LocalService.getIdListFromList([session], field, 'memberId');
+    const references = ListHelpers.getIdListFromList([session], field, 'memberId');
     return MemberService.getMembersByIdList(references);
   }
 
@@ -148,20 +150,20 @@ export class SessionService {
 
   /** Tells the server that the signed-in member attends (or, with "unattend", leaves) a session. */
   static async setAttendSession(sessionId: RecordId, mode?: string): Promise<void> {
-    const profile = await AuthService.getProfile();
+    const profile = await ProfileStore.getProfile();
     const path = mode === 'unattend' ? SessionService.unAttendSessionUrl : SessionService.attendSessionUrl;
-    const answer = await LocalService.postWithStatus(joinUrl(AppConfig.apiService, path), {
+    const answer = await ServerAccess.postWithStatus(joinUrl(AppConfig.apiService, path), {
       userId: memberIdOf(profile),
       sessionId: String(sessionId),
     });
-    LocalService.requireSuccess(answer, `POST "${path}"`);
+    ServerAccess.requireSuccess(answer, `POST "${path}"`);
     await refreshAfterWrite(path, () => SessionService.updateSession());
   }
 
   static async checkUserAttendSession(sessionId: RecordId): Promise<boolean> {
-    const profile = await AuthService.getProfile();
+    const profile = await ProfileStore.getProfile();
     const session = await SessionService.getSessionById(sessionId);
-    const memberId = AuthService.memberIdOf(profile);
+    const memberId = ProfileStore.memberIdOf(profile);
     // A profile that names no member attends nothing (loosely, an absent id would equal null).
     if (memberId === null) return false;
     return referencesOf(session, 'attending').some((entry) => looseSameId(entry?.memberId, memberId));

@@ -2,7 +2,8 @@
 
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
-import { LocalService } from './LocalService';
+import { ServerAccess } from './serverAccess';
+import { ListHelpers } from './listHelpers';
 import { type Member, MemberService } from './MemberService';
 
 /** A special offer as the server sends it (store "specialOffer"); `member` is joined on the device. */
@@ -45,7 +46,7 @@ export class SpecialOfferService {
   static readonly storeName = 'specialOffer';
 
   static async updateSpecialOffer(): Promise<void> {
-    await LocalService.getDataFromServiceAndUpdateLocal(
+    await ServerAccess.getDataFromServiceAndUpdateLocal(
       joinUrl(AppConfig.apiService, SpecialOfferService.getSpecialOfferUrl),
       SpecialOfferService.storeName,
       'renew',
@@ -54,7 +55,7 @@ export class SpecialOfferService {
 
   /** The stored offers, each with the member it names; fetched first when never loaded. */
   static async getSpecialOfferData(): Promise<SpecialOffer[]> {
-    return LocalService.getStoreFetchingFirstWhenNeverWritten(
+    return ServerAccess.getStoreFetchingFirstWhenNeverWritten(
       SpecialOfferService.storeName,
       () => SpecialOfferService.updateSpecialOffer(),
       async (name) => (await MemberService.getMemberWithStore(name, 'merge')) as SpecialOffer[],
@@ -83,7 +84,7 @@ export class SpecialOfferService {
         address.zip = address.zipPostalCode;
       }
       company.socialLink = socialLinkFields
-        .filter(([field]) => LocalService.isNotNull(member[field]))
+        .filter(([field]) => ListHelpers.isNotNull(member[field]))
         .map(([field, title]) => ({ title, link: member[field] }));
       company.specialOffers = offers.filter((offer) => offer?.memberId === member.id).map((offer) => offer.title);
       company.showcase = [];

@@ -3,7 +3,7 @@
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { type PlatformSet, platform } from '../platform';
-import { LocalService } from './LocalService';
+import { ServerAccess } from './serverAccess';
 
 /** A splash advertisement (store "splashAds"). */
 export interface SplashAd {
@@ -44,11 +44,11 @@ export class SplashAdsService {
 
   static async updateSplashScreen(): Promise<void> {
     const url = joinUrl(AppConfig.apiService, SplashAdsService.getAdsSplashUrl + SplashAdsService.calculateImageRatio());
-    await LocalService.getDataFromServiceAndUpdateLocal(url, SplashAdsService.storeName, 'renew');
+    await ServerAccess.getDataFromServiceAndUpdateLocal(url, SplashAdsService.storeName, 'renew');
   }
 
   static async getSplashScreen(): Promise<SplashAd[]> {
-    const stored = await LocalService.getStoreFetchingFirstWhenNeverWritten<unknown>(SplashAdsService.storeName, () =>
+    const stored = await ServerAccess.getStoreFetchingFirstWhenNeverWritten<unknown>(SplashAdsService.storeName, () =>
       SplashAdsService.updateSplashScreen(),
     );
     return stored.filter((ad): ad is SplashAd => ad !== null && typeof ad === 'object');

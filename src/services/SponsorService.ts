@@ -6,8 +6,8 @@ import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { platform } from '../platform';
 import { companyRow, renewCompanyList } from './ExhibitorService';
-import { isSuccessStatus } from './http';
-import { LocalService } from './LocalService';
+import { RecordStore } from './recordStore';
+import { ServerAccess } from './serverAccess';
 import { type Member, MemberService } from './MemberService';
 import type { ImageValue, ListSection } from './types';
 
@@ -48,16 +48,16 @@ export class SponsorService {
    */
   static async updateSponsorShipLevel(): Promise<void> {
     const store = SponsorService.sponsorShipStoreName;
-    const stamp = await LocalService.getTimestampService(store).catch(() => null);
-    const { status, body, sentAt } = await LocalService.getDataFromServiceWithStatus(
-      joinUrl(AppConfig.apiService, SponsorService.getSponsorShipUrl),
-      store,
-    );
-    if (!isSuccessStatus(status)) throw new Error(`sponsorship levels were answered with HTTP status ${status}`);
-    if (body !== null && !isLevelList(body)) throw new Error('sponsorship levels answer is not a list of level names');
+    const stamp = await RecordStore.getTimestampService(store).catch(() => null);
+    const { body, sentAt } = await ServerAccess.fetchWholeValue(joinUrl(AppConfig.apiService, SponsorService.getSponsorShipUrl), {
+      what: 'sponsorship levels',
+      incrementalStore: store,
+      hasForm: isLevelList,
+      wrongForm: 'sponsorship levels answer is not a list of level names',
+    });
     const keepStored = stamp !== null && Array.isArray(body) && body.length === 0;
     if (!keepStored) await platform().kv.setItem(store, JSON.stringify(body));
-    await LocalService.setTimestampService(store, sentAt);
+    await RecordStore.setTimestampService(store, sentAt);
   }
 
   /**
@@ -65,7 +65,7 @@ export class SponsorService {
    * server cannot be reached the stored list is answered, "[]" when none is stored.
    */
   static async getSponsorshipLevel(): Promise<string> {
-    return LocalService.getStoreRefreshingFirst(
+    return ServerAccess.getStoreRefreshingFirst(
       () => SponsorService.updateSponsorShipLevel(),
       async () => (await platform().kv.getItem(SponsorService.sponsorShipStoreName)) ?? '[]',
       '[rmq-sponsor] sponsorship levels not refreshed:',

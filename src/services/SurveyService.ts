@@ -1,7 +1,9 @@
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
-import { AuthService } from './AuthService';
-import { LocalService } from './LocalService';
+import { isSuccessStatus } from './http';
+import { ProfileStore } from './profileStore';
+import { RecordStore } from './recordStore';
+import { ServerAccess } from './serverAccess';
 import { SURVEY_STORE_NAME } from './memberKeys';
 import { SessionService } from './SessionService';
 import type { Survey, SurveySubmission } from './types';
@@ -32,7 +34,7 @@ export class SurveyService {
    * list replaces the stored one, so a survey the server withdrew goes; only a 2xx list is written.
    */
   static updateSurvey(_caller?: unknown): Promise<void> {
-    return LocalService.getDataFromServiceAndUpdateLocal(
+    return ServerAccess.getDataFromServiceAndUpdateLocal(
       joinUrl(AppConfig.apiService, SurveyService.getSurveyUrl),
       SurveyService.storeName,
       'renew',
@@ -41,9 +43,9 @@ export class SurveyService {
 
   /** Every stored survey, each with the stored session it is about as `sessionObj`. */
   static async getSurveyData(_caller?: unknown, refresh?: boolean): Promise<Survey[]> {
-    const stamp = await LocalService.getTimestampService(SurveyService.storeName);
+    const stamp = await RecordStore.getTimestampService(SurveyService.storeName);
     if (refresh === true || stamp == null) await SurveyService.updateSurvey();
-    const surveys = (await LocalService.getLocalServiceData(SurveyService.storeName)) as Survey[];
+    const surveys = (await RecordStore.getLocalServiceData(SurveyService.storeName)) as Survey[];
     const sessions = await Promise.all(
       surveys.map((survey) =>
         survey.sessionId != null && survey.sessionId !== ''
@@ -77,14 +79,14 @@ export class SurveyService {
    * "Success", and one that got no answer with the error.
    */
   static async postSurveyAnswer(submissions: SurveySubmission[]): Promise<SurveyAnswerResult> {
-    const profile = await AuthService.getProfile();
-    const memberId = AuthService.memberIdOf(profile);
+    const profile = await ProfileStore.getProfile();
+    const memberId = ProfileStore.memberIdOf(profile);
     // Without a member id the answers would go to "surveys/" under nobody.
     if (memberId === null) throw new Error('the stored profile names no member');
     const url = joinUrl(AppConfig.apiService, `${SurveyService.getSurveyUrl}/${encodeURIComponent(memberId)}`);
     try {
-      const { status, body } = await LocalService.postWithStatus(url, submissions);
-      if (status >= 200 && status < 300) return body as SurveyAnswerResult;
+      const { status, body } = await ServerAccess.postWithStatus(url, submissions);
+      if (isSuccessStatus(status)) return body as SurveyAnswerResult;
       const answer = body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
       const word = (answer as { status?: unknown }).status;
       return { ...answer, status: word === 'Success' || word == null ? `HTTP ${status}` : word };

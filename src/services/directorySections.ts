@@ -1,4 +1,4 @@
-import { LocalService } from './LocalService';
+import { ListHelpers } from './listHelpers';
 import type { Member } from './MemberService';
 import type { ImageValue, ListSection } from './types';
 
@@ -25,7 +25,7 @@ export function personRowFields(
   return {
     rank: (member.position as string | undefined) ?? '',
     category: lastNameCategory(member.lastName),
-    icon: LocalService.imageSourceForPath(member.profileImage, fallbackImage) ?? null,
+    icon: ListHelpers.imageSourceForPath(member.profileImage, fallbackImage) ?? null,
   };
 }
 

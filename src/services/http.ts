@@ -50,12 +50,60 @@ export class AnswerParseError extends Error {
   }
 }
 
+/** A server answer of the wrong form (not a list where a list is written, not the value's form). */
+export class WrongFormError extends Error {
+  constructor(storeName: string, message?: string) {
+    super(message ?? `answer for the store "${storeName}" is not a list; nothing written`);
+    this.name = 'WrongFormError';
+  }
+}
+
+/**
+ * What became of a request, in the one classification of the services: the server accepted it
+ * (2xx), refused it (with its status), found the sign-in no longer valid (401), could not be
+ * reached or did not answer in time, or answered in a form the app cannot use.
+ */
+export type RequestOutcome =
+  | { kind: 'accepted'; status: number }
+  | { kind: 'refused'; status: number }
+  | { kind: 'unauthorised'; status: 401 }
+  | { kind: 'unreachable' }
+  | { kind: 'wrongForm' };
+
+function statusOf(value: unknown): number | null {
+  if (value === null || typeof value !== 'object') return null;
+  const status = (value as { status?: unknown }).status;
+  return typeof status === 'number' && Number.isInteger(status) ? status : null;
+}
+
+function byStatus(status: number): RequestOutcome {
+  if (isSuccessStatus(status)) return { kind: 'accepted', status };
+  if (status === 401) return { kind: 'unauthorised', status };
+  return { kind: 'refused', status };
+}
+
+/**
+ * Classifies an answer (anything with a numeric `status`) or an error of a request. An answer
+ * that is not JSON counts as wrong form after a 2xx and as the refusal it is after any other
+ * status; an error without a status (a lost connection, a time-out) as unreachable.
+ */
+export function classifyOutcome(value: unknown): RequestOutcome {
+  if (value instanceof WrongFormError) return { kind: 'wrongForm' };
+  if (value instanceof AnswerParseError) {
+    return isSuccessStatus(value.status) ? { kind: 'wrongForm' } : byStatus(value.status);
+  }
+  if (value instanceof HttpTimeoutError) return { kind: 'unreachable' };
+  const status = statusOf(value);
+  return status === null ? { kind: 'unreachable' } : byStatus(status);
+}
+
 /** The path of a URL without its query, for error texts. */
 function pathOf(url: string): string {
   const cut = url.indexOf('?');
   return cut < 0 ? url : url.slice(0, cut);
 }
 
+/** The one test of an accepted answer: a 2xx status. */
 export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
 }

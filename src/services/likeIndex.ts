@@ -2,7 +2,7 @@
 
 import { sameId } from './ids';
 import { runForKey } from './keyQueue';
-import { LocalService } from './LocalService';
+import { RecordStore } from './recordStore';
 import type { LikeIndexEntry, RecordId } from './types';
 
 interface LikingMember {
@@ -86,9 +86,9 @@ export class LikeIndex {
     const fresh = LikeIndex.getLikesFromActivityId(list);
     let stored: LikeIndexEntry[];
     try {
-      stored = (await LocalService.getLocalServiceData<unknown>(LikeIndex.storeLikeName)).filter(isEntry);
+      stored = (await RecordStore.getLocalServiceData<unknown>(LikeIndex.storeLikeName)).filter(isEntry);
     } catch {
-      await LocalService.updateLocalServiceData(LikeIndex.storeLikeName, fresh);
+      await RecordStore.updateLocalServiceData(LikeIndex.storeLikeName, fresh);
       return;
     }
     const memberIds = new Set<unknown>(list.map((m) => m.id));
@@ -96,6 +96,6 @@ export class LikeIndex {
     const knownBefore = emptied.length;
     const withNew = LikeIndex.addNewListToLikeList(emptied, fresh);
     LikeIndex.mergeNewListToLikeList(withNew.slice(0, knownBefore), fresh);
-    await LocalService.updateLocalServiceData(LikeIndex.storeLikeName, withNew);
+    await RecordStore.updateLocalServiceData(LikeIndex.storeLikeName, withNew);
   }
 }

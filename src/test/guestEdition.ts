@@ -1,6 +1,6 @@
+import { Edition } from '../services/edition';
 import { afterEach, type MockInstance, vi } from 'vitest';
 import { allSettled } from '../services/backgroundWork';
-import { LocalService } from '../services/LocalService';
 
 /**
  * Answers a switch that makes the edition a guest edition (or not) for the running test. After
@@ -14,6 +14,6 @@ export function guestEditionSwitch(): (on?: boolean) => void {
     guest = null;
   });
   return (on = true) => {
-    guest = vi.spyOn(LocalService, 'isGuestEdition').mockReturnValue(on);
+    guest = vi.spyOn(Edition, 'isGuestEdition').mockReturnValue(on);
   };
 }

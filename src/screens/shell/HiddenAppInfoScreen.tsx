@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { projectConfig } from '../../config/projectConfig';
@@ -8,20 +7,13 @@ import { AuthService } from '../../services/AuthService';
 import { track } from '../../services/backgroundWork';
 import { log } from '../../services/log';
 import { Colors, Metrics } from '../../themes';
+import { useScreenData } from '../community/shared/useScreenData';
 import { hiddenAppInfoRows, type InfoRow } from './hiddenAppInfoRows';
 
 /** Project information for testers: push token, servers, API version, analytics property. */
 export function HiddenAppInfoScreen() {
-  const [deviceToken, setDeviceToken] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    platform()
-      .kv.getItem('pushToken')
-      .then((t) => live && setDeviceToken(t), () => live && setDeviceToken(null));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const pushToken = useScreenData({ label: 'push token', load: () => platform().kv.getItem('pushToken') });
+  const deviceToken = pushToken.value ?? null;
 
   const rows = hiddenAppInfoRows({
     pushToken: deviceToken,

@@ -33,6 +33,8 @@ test('a tap outside closes the award for good and tells the parent once it has c
   const closed = vi.fn();
   const { rerender } = render(<BadgeDetailView visible badgeType="following" badgeLevel={2} closeBadgeDetailView={closed} />);
   fireEvent.click(screen.getByText('Following 50?'));
+  await flush();
+  expect(screen.getByTestId('badge-award')).toBeTruthy();
   expect(closed).not.toHaveBeenCalled();
   fireEvent.click(screen.getByTestId('badge-award-outside'));
   await flush();

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { track } from '../../../services/backgroundWork';
 import { LocalService } from '../../../services/LocalService';
 import { Colors, Images, Metrics } from '../../../themes';
 import { type BadgeDisplay, type BadgeViewType, badgeDisplay } from './badgeAward';
@@ -39,28 +40,52 @@ export function BadgeDetailView({ visible, badgeType, badgeLevel, closeBadgeDeta
   );
 }
 
+/** Fade in on creation and out on close. Phones report a modal's dismissal on iOS only, so the box fades itself. */
+const fadeMs = 250;
+
 function AwardBox({ display, onClosed }: { display: BadgeDisplay; onClosed?: () => void }) {
   const [open, setOpen] = useState(true);
-  const closedRef = useRef(false);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const closing = useRef(false);
+  const mounted = useRef(true);
   const onClosedRef = useRef(onClosed);
   onClosedRef.current = onClosed;
 
-  const close = () => setOpen(false);
-  // Runs when the fade-out has ended; the parent hears of it once, whatever closed the box.
-  const finished = () => {
-    if (open || closedRef.current) return;
-    closedRef.current = true;
-    onClosedRef.current?.();
+  useEffect(() => {
+    mounted.current = true;
+    Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start();
+    return () => {
+      mounted.current = false;
+      opacity.stopAnimation();
+    };
+  }, [opacity]);
+
+  // Every way out (a tap outside, the back button) ends here, once; the parent hears of it when the box is gone.
+  const close = () => {
+    if (closing.current) return;
+    closing.current = true;
+    const faded = new Promise<void>((resolve) => {
+      opacity.stopAnimation();
+      Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver: false }).start(() => {
+        if (mounted.current) {
+          setOpen(false);
+          onClosedRef.current?.();
+        }
+        resolve();
+      });
+    });
+    track(faded, 'badge award close');
   };
 
+  if (!open) return null;
   return (
-    <Modal transparent visible={open} animationType="fade" onRequestClose={close} onDismiss={finished}>
-      <View style={styles.overlay}>
+    <Modal transparent visible animationType="none" onRequestClose={close}>
+      <Animated.View style={[styles.overlay, { opacity }]}>
         <Pressable testID="badge-award-outside" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={close} />
         <View testID="badge-award" style={[styles.box, awardSize()]}>
           <BadgeColumn display={display} />
         </View>
-      </View>
+      </Animated.View>
     </Modal>
   );
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { type LoadContext, type ScreenDataOptions, useScreenData } from './useScreenData';
+import { useScreenAction } from './useScreenAction';
 import { useTimers } from './useTimers';
 
 /** A promise the test settles by hand. */
@@ -148,6 +149,27 @@ describe('useScreenData', () => {
     expect(load.mock.calls.map(([context]) => context.reason)).toEqual(['mount', 'focus']);
     unmount();
     expect(handlers.focus).toHaveLength(0);
+  });
+});
+
+describe('useScreenAction', () => {
+  test('only the press made last reports, and nothing reports after unmount', async () => {
+    const { load: send, asked } = scriptedLoads<string>();
+    const onDone = vi.fn();
+    const onFailure = vi.fn();
+    const { result, unmount } = renderHook(() =>
+      useScreenAction({ run: (_context, text: string) => send().then((answer) => `${text}:${answer}`), onDone, onFailure }),
+    );
+    act(() => void result.current('first'));
+    act(() => void result.current('second'));
+    await settle(() => asked(1).resolve('ok'));
+    await settle(() => asked(0).reject(new Error('refused')));
+    expect(onDone.mock.calls.map((c) => c[0])).toEqual(['second:ok']);
+    expect(onFailure).not.toHaveBeenCalled();
+    act(() => void result.current('third'));
+    unmount();
+    await settle(() => asked(2).resolve('late'));
+    expect(onDone).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -4,8 +4,8 @@ import { track } from '../../../services/backgroundWork';
 import { log } from '../../../services/log';
 import { LoadingView } from './LoadingView';
 
-/** Why a load was started. */
-export type LoadReason = 'mount' | 'focus' | 'pull' | 'reload';
+/** Why a load was started (`action`: a press, through `useScreenAction`). */
+export type LoadReason = 'mount' | 'focus' | 'pull' | 'reload' | 'action';
 
 /** Handed to every load and answer handler. */
 export interface LoadContext {
@@ -87,7 +87,7 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T, T
     value: options.initial,
     phase: options.loadOnMount === false ? 'ready' : 'loading',
     error: undefined,
-    loading: false,
+    loading: options.loadOnMount !== false,
     refreshing: false,
     answered: false,
   }));
@@ -101,12 +101,12 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T, T
     const o = latest.current;
     const label = o.label ?? 'screen data';
     const context: LoadContext = { reason, isCurrent: () => run.current.alive && run.current.asked === ticket };
-    setState((s) => ({
-      ...s,
-      loading: true,
-      refreshing: reason === 'pull' || s.refreshing,
-      phase: s.answered ? s.phase : 'loading',
-    }));
+    setState((s) => {
+      const next = { loading: true, refreshing: reason === 'pull' || s.refreshing, phase: s.answered ? s.phase : 'loading' };
+      // The mount's own load finds the state already so: no second render for it.
+      if (s.loading === next.loading && s.refreshing === next.refreshing && s.phase === next.phase) return s;
+      return { ...s, ...next };
+    });
     const work = (async () => {
       let value: T;
       try {

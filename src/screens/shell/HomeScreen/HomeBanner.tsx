@@ -1,14 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { PlatformImage } from '../../../platform/components/PlatformImage';
 import { AdsService } from '../../../services/AdsService';
 import { track } from '../../../services/backgroundWork';
 import { LocalService } from '../../../services/LocalService';
-import { log } from '../../../services/log';
+import { useScreenData } from '../../community/shared/useScreenData';
 import { type BannerZone, type BannerView, bannerFor } from './homeGrid';
 
 /** A picture address that never loads: its failure is what starts the banner's lookup. */
 export const bannerPlaceholder = 'data:,';
+
+/** 1 high and without a picture, until the zone's banner is known. */
+const hiddenBanner: BannerView = { height: 1, picture: '', link: '' };
 
 export interface HomeBannerProps {
   zone: BannerZone;
@@ -22,31 +25,19 @@ export interface HomeBannerProps {
  * again and again.
  */
 export function HomeBanner({ zone, screenWidth, isIPad }: HomeBannerProps) {
-  const [banner, setBanner] = useState<BannerView>({ height: 1, picture: '', link: '' });
-  const lookedUp = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
   // setTopBannerAds / setBottomBannerAds
+  const lookup = useScreenData<BannerView | null>({
+    label: `${zone} banner`,
+    initial: null,
+    loadOnMount: false,
+    load: async () => bannerFor(await AdsService.getAdsBannerData(), zone, screenWidth, isIPad),
+  });
+  const banner = lookup.value ?? hiddenBanner;
+  const lookedUp = useRef(false);
   const lookUp = () => {
     if (lookedUp.current) return;
     lookedUp.current = true;
-    track(
-      AdsService.getAdsBannerData().then(
-        (records) => {
-          const view = bannerFor(records, zone, screenWidth, isIPad);
-          if (view && live.current) setBanner(view);
-        },
-        (error: unknown) => log.info(`[rmq-banner] ${zone} banner not read:`, error),
-      ),
-      'banner lookup',
-    );
+    void lookup.reload();
   };
 
   const source = banner.picture ? LocalService.imageSourceForPath(banner.picture) : { uri: bannerPlaceholder };

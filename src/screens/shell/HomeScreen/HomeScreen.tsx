@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AGENCY_URL_KEY } from '../../../config/AppConfig';
 import { isFiller, type MenuItem } from '../../../config/menus';
@@ -8,11 +8,12 @@ import { platform } from '../../../platform';
 import { PlatformImage } from '../../../platform/components/PlatformImage';
 import { track } from '../../../services/backgroundWork';
 import { LocalService } from '../../../services/LocalService';
-import { log } from '../../../services/log';
 import { PatchService } from '../../../services/PatchService';
 import { SectionModuleService } from '../../../services/SectionModuleService';
 import { SplashAdsService } from '../../../services/SplashAdsService';
 import { Colors, Fonts, Metrics } from '../../../themes';
+import { useScreenData } from '../../community/shared/useScreenData';
+import { useTimers } from '../../community/shared/useTimers';
 import { menuAction } from '../menuAction';
 import { performMenuAction } from '../performMenuAction';
 import { PremiumSponsorStrip } from '../PremiumSponsorStrip/PremiumSponsorStrip';
@@ -45,66 +46,60 @@ export function HomeScreen(_props: HomeScreenProps) {
     const set = platform();
     return { width: set.window().width, isIPad: set.device.isIPad() };
   });
-  const [dataSource, setDataSource] = useState<readonly MenuItem[]>(projectConfig.homeGridViewItems);
-  const [columnWrapper, setColumnWrapper] = useState<'space-evenly' | 'flex-start' | undefined>(undefined);
-  const live = useRef(true);
-  const splashTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timers = useTimers();
 
   // downloadAdsSplashImages + opening the modal
-  const showSplashScreenAds = useCallback(async () => {
-    const ads = await SplashAdsService.getSplashScreen();
-    const pictures = await downloadSplashPictures(ads, (url) => LocalService.downloadFileImages(url, 'splash'));
-    if (!pictures || !live.current) return;
-    await platform().kv.setItem(splashShownKey, 'true');
-    openScene('splashAdsModal', { data: ads, splashInfo: pictures });
-  }, []);
+  const splash = useScreenData({
+    label: 'splash advertisements',
+    loadOnMount: false,
+    load: async () => {
+      const ads = await SplashAdsService.getSplashScreen();
+      return { ads, pictures: await downloadSplashPictures(ads, (url) => LocalService.downloadFileImages(url, 'splash')) };
+    },
+    onAnswer: async ({ ads, pictures }) => {
+      if (!pictures) return;
+      await platform().kv.setItem(splashShownKey, 'true');
+      openScene('splashAdsModal', { data: ads, splashInfo: pictures });
+    },
+  });
+
+  // The server's modules replace the built-in grid; an empty or wrong-form answer keeps it.
+  const modules = useScreenData<readonly MenuItem[] | null>({
+    label: 'home modules',
+    initial: null,
+    load: async () => {
+      const answer = await SectionModuleService.getSectionModules();
+      return Array.isArray(answer) && answer.length > 0 ? homeItemsOf(answer, projectConfig.homeGridViewItems) : null;
+    },
+    onAnswer: async (items, { isCurrent }) => {
+      if (!items) return;
+      if (splashAlreadyShown(await platform().kv.getItem(splashShownKey)) || !projectConfig.showSplashScreen) return;
+      if (isCurrent()) timers.after(splashDelayMs, () => void splash.reload());
+    },
+  });
+  const dataSource = modules.value ?? projectConfig.homeGridViewItems;
+  const columnWrapper = modules.value ? columnWrapperFor(projectConfig) : undefined;
 
   useEffect(() => {
-    live.current = true;
-    const kv = platform().kv;
-
-    track(
-      (async () => {
-        let answer: unknown;
-        try {
-          answer = await SectionModuleService.getSectionModules();
-        } catch (error) {
-          log.info('[rmq-home] section modules not read:', error);
-          return;
-        }
-        if (!live.current || !Array.isArray(answer) || answer.length === 0) return;
-        setDataSource(homeItemsOf(answer, projectConfig.homeGridViewItems));
-        setColumnWrapper(columnWrapperFor(projectConfig));
-        if (splashAlreadyShown(await kv.getItem(splashShownKey)) || !projectConfig.showSplashScreen) return;
-        if (!live.current) return;
-        splashTimer.current = setTimeout(() => {
-          splashTimer.current = null;
-          track(showSplashScreenAds(), 'splash advertisements');
-        }, splashDelayMs);
-      })(),
-      'home modules',
-    );
-
     track(PatchService.patchTracking(), 'member file check');
+  }, []);
 
-    track(
-      (async () => {
-        if ((await kv.getItem(resetAppKey)) !== 'true') return;
-        await kv.setItem(resetAppKey, 'false');
-        if (projectConfig.isGuestApp || !live.current) return;
-        // A communication edition whose agency was wiped with the store must choose it again.
-        const needsAgency = projectConfig.isCommunicationApp && !(await kv.getItem(AGENCY_URL_KEY));
-        openScene(needsAgency ? 'agencyValidatorScreen' : 'loginScreen', {});
-      })(),
-      'reset after update',
-    );
-
-    return () => {
-      live.current = false;
-      if (splashTimer.current) clearTimeout(splashTimer.current);
-      splashTimer.current = null;
-    };
-  }, [showSplashScreenAds]);
+  // After an update wiped the store, the user signs in (or chooses the agency) again.
+  useScreenData({
+    label: 'reset after update',
+    load: async () => {
+      const kv = platform().kv;
+      if ((await kv.getItem(resetAppKey)) !== 'true') return null;
+      await kv.setItem(resetAppKey, 'false');
+      if (projectConfig.isGuestApp) return null;
+      // A communication edition whose agency was wiped with the store must choose it again.
+      const needsAgency = projectConfig.isCommunicationApp && !(await kv.getItem(AGENCY_URL_KEY));
+      return needsAgency ? 'agencyValidatorScreen' : 'loginScreen';
+    },
+    onAnswer: (scene) => {
+      if (scene) openScene(scene, {});
+    },
+  });
 
   const layout = gridLayout(screen.width, screen.isIPad, projectConfig);
   const communication = projectConfig.isCommunicationApp;

@@ -1,18 +1,5 @@
-import { FontAwesome } from '@react-native-vector-icons/fontawesome/static';
-import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Keyboard,
-  type KeyboardEvent,
-  LayoutAnimation,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ImageBackground, Keyboard, type KeyboardEvent, LayoutAnimation, ScrollView, Text, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import { sharedSettings } from '../../../config/buildSettings';
 import { projectConfig } from '../../../config/projectConfig';
@@ -22,7 +9,11 @@ import { AuthService } from '../../../services/AuthService';
 import { track } from '../../../services/backgroundWork';
 import { log } from '../../../services/log';
 import { Colors, Images, Metrics } from '../../../themes';
+import { useScreenAction } from '../../community/shared/useScreenAction';
+import { useScreenData } from '../../community/shared/useScreenData';
+import { type TimerHandle, useTimers } from '../../community/shared/useTimers';
 import { WaveSpinner } from '../../community/shared/WaveSpinner';
+import type { FormLook } from './loginControls';
 import { createLoginStyles, keyboardLayout, type LoginLayout, restingLayout } from './LoginScreen.styles';
 import {
   formFor,
@@ -34,7 +25,10 @@ import {
 } from './loginRules';
 import { LoginTexts, supportMailText } from './loginTexts';
 import { recordChosenServer } from './serverSwitch';
+import { SetPasswordForm } from './SetPasswordForm';
+import { SignInForm } from './SignInForm';
 import { updateAllMemberAndData } from './signInChain';
+import { RequestTokenForm, TokenForm, TokenSentForm } from './TokenForms';
 
 /** How long the screen waits for the platform to tell the launch link; no answer counts as no link. */
 export const LAUNCH_LINK_WAIT_MS = 5000;
@@ -110,49 +104,47 @@ function launchLink(): Promise<string | null> {
 export function LoginScreen(_props: Record<string, unknown>) {
   const newDesign = AppConfig.useNewLoginDesign;
   const styles = useMemo(createLoginStyles, []);
+  const look: FormLook = useMemo(() => ({ styles, newDesign: AppConfig.useNewLoginDesign }), [styles]);
   const [state, setState] = useState<LoginState>(initialState);
   const [layout, setLayout] = useState<LoginLayout>(restingLayout);
+  // What the handlers read: the state as the last change left it, before React redraws.
   const current = useRef(state);
   current.current = state;
-  const mounted = useRef(true);
+  const timers = useTimers();
   // Read once; every sign-in call of the screen sends these two.
   const [device] = useState(() => {
     const d = platform().device;
     return { deviceInfo: d.getUniqueId(), devicePlatform: d.getSystemName(), model: d.getModel() };
   });
 
-  const passwordRef = useRef<TextInput>(null);
-  const confirmRef = useRef<TextInput>(null);
-
   const update = useCallback((patch: Partial<LoginState>) => {
-    if (!mounted.current) return;
     current.current = { ...current.current, ...patch };
     setState((s) => ({ ...s, ...patch }));
   }, []);
 
   // ---- token validation
 
+  const validate = useScreenAction({
+    label: 'token validation',
+    run: (_context, token: string) => AuthService.validateToken(token, device.deviceInfo, device.devicePlatform),
+    onDone: (answer) => {
+      const outcome = tokenOutcome(answer);
+      update({
+        waiting: false,
+        userHaveToken: false,
+        tokenValidationState: outcome.tokenValidationState,
+        username: outcome.username,
+      });
+      refreshScene({ title: outcome.title });
+    },
+    onFailure: () => update({ waiting: false, userHaveToken: false, tokenValidationState: 'invalid' }),
+  });
   const validatingToken = useCallback(
     (token: string) => {
       update({ registrationToken: token, waiting: true, loadingMessage: LoginTexts.validating });
-      track(
-        AuthService.validateToken(token, device.deviceInfo, device.devicePlatform).then(
-          (answer) => {
-            const outcome = tokenOutcome(answer);
-            update({
-              waiting: false,
-              userHaveToken: false,
-              tokenValidationState: outcome.tokenValidationState,
-              username: outcome.username,
-            });
-            if (mounted.current) refreshScene({ title: outcome.title });
-          },
-          () => update({ waiting: false, userHaveToken: false, tokenValidationState: 'invalid' }),
-        ),
-        'token validation',
-      );
+      void validate(token);
     },
-    [device, update],
+    [update, validate],
   );
 
   const checkToken = useCallback(
@@ -160,7 +152,7 @@ export function LoginScreen(_props: Record<string, unknown>) {
       const token = tokenFromLink(url);
       if (token === null) {
         update({ waiting: false });
-        if (mounted.current) refreshScene({ title: LoginTexts.titleSignIn });
+        refreshScene({ title: LoginTexts.titleSignIn });
         return;
       }
       update({ registrationToken: token, forgotPassword: false, newTokenHasSent: false, userHaveToken: false, tokenValidationState: '' });
@@ -172,7 +164,6 @@ export function LoginScreen(_props: Record<string, unknown>) {
   // ---- mount: keyboard, links, label
 
   useEffect(() => {
-    mounted.current = true;
     const keyboardDidShow = (e: KeyboardEvent) => {
       animateNextLayout();
       setLayout(keyboardLayout(e.endCoordinates?.height ?? 0, AppConfig.useNewLoginDesign));
@@ -186,44 +177,39 @@ export function LoginScreen(_props: Record<string, unknown>) {
     const _handleOpenURL = (url: string) => checkToken(url);
     const unsubscribeLinks = platform().links.addListener(_handleOpenURL);
     update({ signInLabel: signInLabelFor(AppConfig.appShortName, AppConfig.useNewLoginDesign) });
-    track(
-      launchLink().then(
-        (url) => checkToken(url),
-        (error: unknown) => {
-          log.error('[login] the launch link could not be read:', error);
-          checkToken(null);
-        },
-      ),
-      'launch link',
-    );
     return () => {
-      mounted.current = false;
       shown.remove();
       hidden.remove();
       unsubscribeLinks();
     };
   }, [checkToken, update]);
 
+  useScreenData({
+    label: 'launch link',
+    load: launchLink,
+    isEmpty: () => false,
+    onAnswer: (url) => checkToken(url),
+    onFailure: (error) => {
+      log.error('[login] the launch link could not be read:', error);
+      checkToken(null);
+    },
+  });
+
   // ---- actions
 
-  const afterSignIn = useCallback(
-    (signIn: Promise<unknown>) => {
-      track(
-        signIn.then(
-          () => {
-            update({ loadingMessage: LoginTexts.downloading });
-            return updateAllMemberAndData();
-          },
-          (error: unknown) => {
-            update({ waiting: false });
-            alertOk(signInFailureText(error));
-          },
-        ),
-        'sign-in',
-      );
+  // The download goes on whatever becomes of the screen: it ends by opening the home screen.
+  const signIn = useScreenAction({
+    label: 'sign-in',
+    run: async (context, request: () => Promise<unknown>) => {
+      await request();
+      if (context.isCurrent()) update({ loadingMessage: LoginTexts.downloading });
+      track(updateAllMemberAndData(), 'sign-in download');
     },
-    [update],
-  );
+    onFailure: (error) => {
+      update({ waiting: false });
+      alertOk(signInFailureText(error));
+    },
+  });
 
   const handlePressLogin = useCallback(() => {
     const { username, password } = current.current;
@@ -232,8 +218,8 @@ export function LoginScreen(_props: Record<string, unknown>) {
       return;
     }
     update({ waiting: true, loadingMessage: LoginTexts.loggingIn });
-    afterSignIn(AuthService.authen(username, password, device.deviceInfo, device.devicePlatform));
-  }, [afterSignIn, device, update]);
+    void signIn(() => AuthService.authen(username, password, device.deviceInfo, device.devicePlatform));
+  }, [signIn, device, update]);
 
   const handlePressSetPassword = useCallback(() => {
     const { newPassword, confirmPassword, registrationToken } = current.current;
@@ -243,11 +229,20 @@ export function LoginScreen(_props: Record<string, unknown>) {
       return;
     }
     update({ waiting: true, loadingMessage: LoginTexts.settingPassword });
-    afterSignIn(
+    void signIn(() =>
       AuthService.registerNewPassword(newPassword, registrationToken ?? '', device.deviceInfo, device.devicePlatform),
     );
-  }, [afterSignIn, device, update]);
+  }, [signIn, device, update]);
 
+  const requestToken = useScreenAction({
+    label: 'token request',
+    run: (_context, username: string) => AuthService.requestNewToken(username, device.deviceInfo, device.devicePlatform),
+    onDone: () => update({ waiting: false, forgotPassword: false, newTokenHasSent: true }),
+    onFailure: () => {
+      update({ waiting: false });
+      alertOk(supportMailText(sharedSettings.supportEmail));
+    },
+  });
   const handlePressRequestToken = useCallback(() => {
     const { username } = current.current;
     if (username === '') {
@@ -255,17 +250,8 @@ export function LoginScreen(_props: Record<string, unknown>) {
       return;
     }
     update({ waiting: true, loadingMessage: LoginTexts.requestingToken });
-    track(
-      AuthService.requestNewToken(username, device.deviceInfo, device.devicePlatform).then(
-        () => update({ waiting: false, forgotPassword: false, newTokenHasSent: true }),
-        () => {
-          update({ waiting: false });
-          alertOk(supportMailText(sharedSettings.supportEmail));
-        },
-      ),
-      'token request',
-    );
-  }, [device, update]);
+    void requestToken(username);
+  }, [requestToken, update]);
 
   const handlePressManuallyValidateToken = useCallback(() => {
     validatingToken(current.current.invitationToken);
@@ -291,8 +277,6 @@ export function LoginScreen(_props: Record<string, unknown>) {
       .links.openURL(url)
       .catch((error: unknown) => log.warn('[login] page not opened:', error));
   };
-  const redirectToTermCondition = () => openPage(sharedSettings.termsUrl);
-  const redirectToPrivacyPolicy = () => openPage(sharedSettings.privacyUrl);
 
   const handleChooseServerName = () => {
     platform().alerts.alert(
@@ -309,81 +293,20 @@ export function LoginScreen(_props: Record<string, unknown>) {
 
   // The long press is timed here from the touch itself (a pressable adds its own press-in
   // delay on the web), so that exactly this delay holds on every platform.
-  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const releaseLogo = useCallback(() => {
-    if (holdTimer.current) clearTimeout(holdTimer.current);
+  const holdTimer = useRef<TimerHandle | null>(null);
+  const releaseLogo = () => {
+    timers.cancel(holdTimer.current);
     holdTimer.current = null;
-  }, []);
+  };
   const holdLogo = () => {
     releaseLogo();
-    holdTimer.current = setTimeout(() => {
+    holdTimer.current = timers.after(SERVER_SWITCH_PRESS_MS, () => {
       holdTimer.current = null;
       handleChooseServerName();
-    }, SERVER_SWITCH_PRESS_MS);
+    });
   };
-  useEffect(() => releaseLogo, [releaseLogo]);
 
   // ---- drawing
-
-  const field = (
-    props: TextInputProps & { testID: string; icon: 'user' | 'lock'; inputRef?: RefObject<TextInput | null> },
-  ) => {
-    const { icon, inputRef, ...rest } = props;
-    const input = (
-      <TextInput
-        ref={inputRef}
-        placeholderTextColor={Colors.loginTextBoxTextColor}
-        underlineColorAndroid="transparent"
-        style={[styles.field, newDesign ? styles.pillField : null]}
-        {...rest}
-      />
-    );
-    if (!newDesign) return <View style={styles.oldRow}>{input}</View>;
-    return (
-      <View style={styles.pillRow}>
-        <FontAwesome name={icon} size={25} color={Colors.loginTexInputIconColor} />
-        {input}
-      </View>
-    );
-  };
-
-  const button = (label: string, onPress: () => void, testID: string) => (
-    <Pressable onPress={onPress} style={newDesign ? styles.newButton : styles.oldButton} testID={testID} accessibilityRole="button">
-      <Text style={newDesign ? styles.newButtonText : styles.oldButtonText}>{label}</Text>
-    </Pressable>
-  );
-
-  const link = (label: string, onPress: () => void, testID: string) => (
-    <Pressable onPress={onPress} style={styles.linkBox} testID={testID} accessibilityRole="link">
-      <Text style={styles.link}>{label}</Text>
-    </Pressable>
-  );
-
-  const backLink = () => link(LoginTexts.backToLogin, handlePressGoBackToLogin, 'login-back');
-  // Asking for a new token: after "forgot password?" and after an invalid token.
-  const requestTokenForm = (heading: string, message: string) => (
-    <>
-      {usernameForRequest()}
-      {button(LoginTexts.request, handlePressRequestToken, 'login-request')}
-      <Text style={styles.heading}>{heading}</Text>
-      <Text style={styles.message}>{message}</Text>
-      {backLink()}
-    </>
-  );
-
-  const usernameForRequest = () =>
-    field({
-      testID: 'login-request-username',
-      icon: 'user',
-      placeholder: LoginTexts.usernamePlaceholder,
-      value: state.username,
-      onChangeText: (username) => update({ username }),
-      keyboardType: 'email-address',
-      autoCapitalize: 'none',
-      autoCorrect: false,
-      returnKeyType: 'go',
-      onSubmitEditing: handlePressRequestToken,
-    });
 
   const renderLoginForm = (): ReactNode => {
     switch (formFor(state)) {
@@ -395,112 +318,57 @@ export function LoginScreen(_props: Record<string, unknown>) {
           </View>
         );
       case 'forgotPassword':
-        return requestTokenForm(LoginTexts.forgotHeading, LoginTexts.forgotMessage);
+      case 'invalidToken': {
+        const forgot = formFor(state) === 'forgotPassword';
+        return (
+          <RequestTokenForm
+            look={look}
+            heading={forgot ? LoginTexts.forgotHeading : LoginTexts.invalidTokenHeading}
+            message={forgot ? LoginTexts.forgotMessage : LoginTexts.invalidTokenMessage}
+            username={state.username}
+            onChange={update}
+            onRequest={handlePressRequestToken}
+            onBack={handlePressGoBackToLogin}
+          />
+        );
+      }
       case 'haveToken':
         return (
-          <>
-            {field({
-              testID: 'login-token',
-              icon: 'lock',
-              placeholder: LoginTexts.tokenPlaceholder,
-              value: state.invitationToken,
-              onChangeText: (invitationToken) => update({ invitationToken }),
-              keyboardType: 'default',
-              autoCapitalize: 'none',
-              autoCorrect: false,
-              returnKeyType: 'go',
-              onSubmitEditing: handlePressManuallyValidateToken,
-            })}
-            {button(LoginTexts.validate, handlePressManuallyValidateToken, 'login-validate')}
-            <Text style={styles.heading}>{LoginTexts.haveTokenHeading}</Text>
-            <Text style={styles.message}>{LoginTexts.haveTokenMessage}</Text>
-            {backLink()}
-          </>
+          <TokenForm
+            look={look}
+            invitationToken={state.invitationToken}
+            onChange={update}
+            onValidate={handlePressManuallyValidateToken}
+            onBack={handlePressGoBackToLogin}
+          />
         );
       case 'tokenSent':
-        return (
-          <>
-            <Text style={styles.sentHeading}>{LoginTexts.tokenSentHeading}</Text>
-            <Text style={styles.message}>{LoginTexts.tokenSentMessage}</Text>
-            {backLink()}
-          </>
-        );
+        return <TokenSentForm look={look} onBack={handlePressGoBackToLogin} />;
       case 'setPassword':
         return (
-          <>
-            <Text style={styles.welcome}>{LoginTexts.welcomeHeading}</Text>
-            <Text style={styles.welcomeLine} testID="login-welcome-line">
-              {`${LoginTexts.welcomeLine} `}
-              <Text style={styles.welcomeName}>{state.username}</Text>
-            </Text>
-            {field({
-              testID: 'login-new-password',
-              icon: 'lock',
-              placeholder: LoginTexts.newPasswordPlaceholder,
-              value: state.newPassword,
-              onChangeText: (newPassword) => update({ newPassword }),
-              keyboardType: 'default',
-              secureTextEntry: true,
-              returnKeyType: 'next',
-              onSubmitEditing: () => confirmRef.current?.focus(),
-            })}
-            {field({
-              testID: 'login-confirm-password',
-              icon: 'lock',
-              inputRef: confirmRef,
-              placeholder: LoginTexts.confirmPasswordPlaceholder,
-              value: state.confirmPassword,
-              onChangeText: (confirmPassword) => update({ confirmPassword }),
-              keyboardType: 'default',
-              secureTextEntry: true,
-              returnKeyType: 'go',
-              onSubmitEditing: handlePressSetPassword,
-            })}
-            {button(LoginTexts.set, handlePressSetPassword, 'login-set')}
-          </>
+          <SetPasswordForm
+            look={look}
+            username={state.username}
+            newPassword={state.newPassword}
+            confirmPassword={state.confirmPassword}
+            onChange={update}
+            onSetPassword={handlePressSetPassword}
+          />
         );
-      case 'invalidToken':
-        return requestTokenForm(LoginTexts.invalidTokenHeading, LoginTexts.invalidTokenMessage);
       case 'signIn':
         return (
-          <>
-            {field({
-              testID: 'login-username',
-              icon: 'user',
-              placeholder: LoginTexts.usernamePlaceholder,
-              value: state.username,
-              onChangeText: (username) => update({ username }),
-              keyboardType: 'email-address',
-              autoCapitalize: 'none',
-              autoCorrect: false,
-              returnKeyType: 'next',
-              onSubmitEditing: () => passwordRef.current?.focus(),
-            })}
-            {field({
-              testID: 'login-password',
-              icon: 'lock',
-              inputRef: passwordRef,
-              placeholder: LoginTexts.passwordPlaceholder,
-              value: state.password,
-              onChangeText: (password) => update({ password }),
-              keyboardType: 'default',
-              secureTextEntry: true,
-              returnKeyType: 'go',
-              onSubmitEditing: handlePressLogin,
-            })}
-            {button(state.signInLabel, handlePressLogin, 'login-sign-in')}
-            {link(LoginTexts.forgotPasswordLink, handlePressForgotPassword, 'login-forgot')}
-            <View style={styles.termsLine}>
-              <Text style={styles.terms} onPress={redirectToTermCondition} testID="login-terms">
-                {LoginTexts.terms}
-              </Text>
-              <Text style={styles.termsAnd}>{LoginTexts.termsAnd}</Text>
-              <Text style={styles.terms} onPress={redirectToPrivacyPolicy} testID="login-privacy">
-                {LoginTexts.privacy}
-              </Text>
-            </View>
-            {newDesign ? null : link(LoginTexts.haveTokenLink, handlePressHaveToken, 'login-have-token')}
-          </>
+          <SignInForm
+            look={look}
+            username={state.username}
+            password={state.password}
+            signInLabel={state.signInLabel}
+            onChange={update}
+            onSignIn={handlePressLogin}
+            onForgotPassword={handlePressForgotPassword}
+            onHaveToken={handlePressHaveToken}
+            onTerms={() => openPage(sharedSettings.termsUrl)}
+            onPrivacy={() => openPage(sharedSettings.privacyUrl)}
+          />
         );
     }
   };

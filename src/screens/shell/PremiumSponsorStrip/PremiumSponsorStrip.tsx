@@ -1,72 +1,51 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PlatformImage } from '../../../platform/components/PlatformImage';
 import { track } from '../../../services/backgroundWork';
 import { LocalService } from '../../../services/LocalService';
-import { log } from '../../../services/log';
 import type { Member } from '../../../services/MemberService';
 import { PremiumSponsorService } from '../../../services/PremiumSponsorService';
 import { Colors, Fonts, Images, Metrics } from '../../../themes';
+import { useScreenData } from '../../community/shared/useScreenData';
+import { useTimers } from '../../community/shared/useTimers';
 import { WaveSpinner } from '../../community/shared/WaveSpinner';
 import { firstAdvertisement, nextPage, pageIntervalMs, sponsorPages, stripSizes, turnsPages } from './sponsorPages';
 
 /** The band of premium sponsors on the home screen, three to a page, turning by itself when there are more. */
 export function PremiumSponsorStrip() {
   const [sizes] = useState(() => stripSizes(Metrics.screenWidth));
-  const [sponsorData, setSponsorData] = useState<Member[]>([]);
-  const [autoplay, setAutoplay] = useState(false);
-  const [hideLoading, setHideLoading] = useState(false);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const scroller = useRef<ScrollView>(null);
-  const live = useRef(true);
-  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timers = useTimers();
 
-  const setDataSource = useCallback(async (): Promise<void> => {
-    let answer: Member[];
-    try {
-      answer = await PremiumSponsorService.getPremiumSponsorData();
-    } catch (error) {
-      // The spinner stays; nothing is reported to the user.
-      log.info('[rmq-sponsor] premium sponsors not read:', error);
-      return;
-    }
-    if (!live.current) return;
-    setSponsorData(answer);
-    setHideLoading(true);
-    setAutoplay(turnsPages(answer.length));
-    await PremiumSponsorService.updatePremiumSponsor();
-    // An empty list is asked for again, but no sooner than one page interval later.
-    if (answer.length === 0 && live.current) {
-      retry.current = setTimeout(() => {
-        retry.current = null;
-        track(setDataSource(), 'premium sponsors');
-      }, pageIntervalMs);
-    }
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    track(setDataSource(), 'premium sponsors');
-    return () => {
-      live.current = false;
-      if (retry.current) clearTimeout(retry.current);
-    };
-  }, [setDataSource]);
+  const sponsors = useScreenData<Member[]>({
+    label: 'premium sponsors',
+    load: () => PremiumSponsorService.getPremiumSponsorData(),
+    onAnswer: async (answer, { isCurrent }) => {
+      await PremiumSponsorService.updatePremiumSponsor();
+      // An empty list is asked for again, but no sooner than one page interval later.
+      if (answer.length === 0 && isCurrent()) timers.after(pageIntervalMs, () => void sponsors.reload());
+    },
+  });
+  const sponsorData = sponsors.value ?? [];
+  // A failed read keeps the spinner; nothing is reported to the user.
+  const hideLoading = sponsors.phase === 'ready' || sponsors.phase === 'empty';
+  const autoplay = hideLoading && turnsPages(sponsorData.length);
 
   const pages = sponsorPages(sponsorData);
   const pageCount = pages.length;
 
   useEffect(() => {
     if (!autoplay) return;
-    const timer = setInterval(() => {
+    const timer = timers.every(pageIntervalMs, () => {
       const next = nextPage(pageRef.current, pageCount);
       pageRef.current = next;
       setPage(next);
       scroller.current?.scrollTo({ x: next * Metrics.screenWidth, y: 0, animated: true });
-    }, pageIntervalMs);
-    return () => clearInterval(timer);
-  }, [autoplay, pageCount]);
+    });
+    return () => timers.cancel(timer);
+  }, [autoplay, pageCount, timers]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const shown = Math.round(e.nativeEvent.contentOffset.x / Metrics.screenWidth);

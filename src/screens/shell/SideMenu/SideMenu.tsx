@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { MenuItem } from '../../../config/menus';
 import { projectConfig } from '../../../config/projectConfig';
@@ -7,9 +7,9 @@ import { platform } from '../../../platform';
 import { PlatformImage } from '../../../platform/components/PlatformImage';
 import { AuthService } from '../../../services/AuthService';
 import { track } from '../../../services/backgroundWork';
-import { log } from '../../../services/log';
 import { SectionModuleService } from '../../../services/SectionModuleService';
 import { Colors, Fonts, Metrics } from '../../../themes';
+import { useScreenData } from '../../community/shared/useScreenData';
 import { menuAction, serverMenuList } from '../menuAction';
 import { performMenuAction } from '../performMenuAction';
 
@@ -26,25 +26,12 @@ function linearGradient(css: string): ViewStyle {
 
 /** The drawer's list of modules, with sign-out. */
 export function SideMenu() {
-  const [dataSource, setDataSource] = useState<readonly MenuItem[]>(projectConfig.sideMenuItems);
+  const { value: dataSource } = useScreenData<readonly MenuItem[]>({
+    label: 'side menu modules',
+    initial: projectConfig.sideMenuItems,
+    load: async () => serverMenuList(await SectionModuleService.getSectionModules(), 'sideMenu', projectConfig.sideMenuItems),
+  });
   const [isIPad] = useState(() => platform().device.isIPad());
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    track(
-      SectionModuleService.getSectionModules().then(
-        (answer) => {
-          if (live.current) setDataSource(serverMenuList(answer, 'sideMenu', projectConfig.sideMenuItems));
-        },
-        (error: unknown) => log.info('[rmq-menu] section modules not read:', error),
-      ),
-      'side menu modules',
-    );
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const confirmSignOut = () => {
     platform().alerts.alert(

@@ -16,6 +16,7 @@ import { PlatformImage } from '../../../platform/components/PlatformImage';
 import { track } from '../../../services/backgroundWork';
 import { LocalService } from '../../../services/LocalService';
 import { Images, Metrics } from '../../../themes';
+import { type TimerHandle, useTimers } from '../../community/shared/useTimers';
 import {
   autoCloseDelay,
   pageAfter,
@@ -30,8 +31,6 @@ export interface SplashAdsModalProps {
   splashInfo?: unknown;
   [prop: string]: unknown;
 }
-
-type Timer = ReturnType<typeof setTimeout>;
 
 /** The once-per-launch splash advertisement show over the home screen. */
 export function SplashAdsModal({ data, splashInfo }: SplashAdsModalProps) {
@@ -57,28 +56,22 @@ export function SplashAdsModal({ data, splashInfo }: SplashAdsModalProps) {
   const pager = useRef<ScrollView>(null);
 
   // Every timer the show starts; none of them may act once it has closed.
-  const timers = useRef(new Set<Timer>());
-  const buttonTimer = useRef<Timer | null>(null);
-  const pageTimer = useRef<Timer | null>(null);
-  const later = useCallback((ms: number, fn: () => void): Timer => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (!closed.current) fn();
-    }, ms);
-    timers.current.add(t);
-    return t;
-  }, []);
-  const cancel = useCallback((t: Timer | null) => {
-    if (t === null) return;
-    clearTimeout(t);
-    timers.current.delete(t);
-  }, []);
+  const timers = useTimers();
+  const buttonTimer = useRef<TimerHandle | null>(null);
+  const pageTimer = useRef<TimerHandle | null>(null);
+  const later = useCallback(
+    (ms: number, fn: () => void): TimerHandle =>
+      timers.after(ms, () => {
+        if (!closed.current) fn();
+      }),
+    [timers],
+  );
+  const cancel = timers.cancel;
   const clearAll = useCallback(() => {
-    for (const t of timers.current) clearTimeout(t);
-    timers.current.clear();
+    timers.cancelAll();
     buttonTimer.current = null;
     pageTimer.current = null;
-  }, []);
+  }, [timers]);
 
   const hideSplashScreenAds = useCallback(() => {
     if (closed.current) return;
@@ -146,12 +139,8 @@ export function SplashAdsModal({ data, splashInfo }: SplashAdsModalProps) {
     later(SPLASH_BUTTON_DELAY_MS, () => setShowCloseBtn(true));
     later(autoCloseDelay(pages.length), hideSplashScreenAds);
     schedulePageTurn();
-    return () => {
-      // Unmounted by someone else (the app reset): nothing of the show may fire later.
-      closed.current = true;
-      clearAll();
-    };
-  }, [clearAll, hideSplashScreenAds, later, pages.length, schedulePageTurn]);
+    // Unmounted by someone else (the app reset): the timer hook clears what the show started.
+  }, [hideSplashScreenAds, later, pages.length, schedulePageTurn]);
 
   if (!visible) return null;
   const label = splashButtonLabel(shownPage, pages.length);

@@ -5,6 +5,7 @@ import { currentScene, goBack } from '../../../../navigation/Navigation';
 import { drawerContent, sceneComponents } from '../../../../navigation/sceneComponents';
 import { ActivityFeedService } from '../../../../services/ActivityFeedService';
 import { MemberService } from '../../../../services/MemberService';
+import { SessionService } from '../../../../services/SessionService';
 import type { FeedComment, FeedPost } from '../../../../services/types';
 import { eventServerPerFile } from '../../../../test/eventServerPerFile';
 import { guestEditionSwitch } from '../../../../test/guestEdition';
@@ -147,6 +148,17 @@ describe('the list', () => {
     await flush();
     expect(currentScene()?.key).toBe('commentPostingScreen');
     expect(currentScene()?.props).toMatchObject({ rowID: 'view', forKeyboardFocus: false });
+  });
+
+  test('the posts of a session show their tag line as on the feed', async () => {
+    await MemberService.updateMember();
+    await SessionService.updateSession();
+    const session = server().state.event.sessions[4] as { id: number; title: string };
+    const posts = await ActivityFeedService.getPostActivityDataBySessionID(session.id);
+    render(<ActivityTabList activities={posts} listHeight={600} />);
+    await flush();
+    const tag = within(screen.getAllByTestId('activity-tab-entry')[0] as HTMLElement).getByTestId('post-tag');
+    expect(tag.textContent).toBe(`- tagged @${session.title}`);
   });
 
   test('Share captures the entry and opens the share sheet', async () => {
