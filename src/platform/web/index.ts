@@ -16,7 +16,7 @@ import {
   WebToast,
   webAppControl,
   webCapture,
-  webOrientation,
+  WebOrientation,
   webWindowSize,
 } from './webFacilities';
 
@@ -46,6 +46,7 @@ export interface WebPlatform extends PlatformSet {
   push: WebPushMessaging;
   analytics: WebAnalytics;
   notifications: WebLocalNotifications;
+  orientation: WebOrientation;
 }
 
 export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform {
@@ -73,7 +74,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     analytics: new WebAnalytics(),
     clipboard: new WebClipboard(),
     toast: new WebToast(host),
-    orientation: webOrientation,
+    orientation: new WebOrientation(),
     app: webAppControl,
     share: new WebShare(alerts, links),
     capture: webCapture,
@@ -95,6 +96,7 @@ export function installWebPlatform(options?: WebPlatformOptions): WebPlatform {
         openPush: (m: Parameters<WebPushMessaging['open']>[0]) => set.push.open(m),
         analytics: () => set.analytics.log(),
         pendingReminders: () => set.notifications.pendingIds(),
+        orientation: () => ({ locked: set.orientation.locked, history: [...set.orientation.history] }),
       };
     }
   } catch {
