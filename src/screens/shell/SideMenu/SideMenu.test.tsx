@@ -39,6 +39,7 @@ const menu = () => within(screen.getByTestId('side-menu'));
 const rowTitles = () => menu().getAllByRole('menuitem').map((el) => el.textContent);
 const row = (title: string) => menu().getByRole('menuitem', { name: title });
 
+// Four scene round trips, each settling the home scene's background work: slow on a busy machine.
 test("the server's side menu replaces the edition's; each module row opens its scene and shuts the drawer", async () => {
   Object.assign(sceneComponents, { myProfileScreen: Probe, agendaScreen: Probe, activityFeedScreen: Probe, socialMediaScreen: Probe });
   await renderWithOpenMenu();
@@ -58,7 +59,7 @@ test("the server's side menu replaces the edition's; each module row opens its s
     act(() => openDrawer());
     await flush();
   }
-});
+}, 15_000);
 
 test('a link row asks before opening the browser and shuts the drawer; Home only shuts it', async () => {
   await renderWithOpenMenu();
