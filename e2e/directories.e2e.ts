@@ -106,6 +106,8 @@ const journeys: Journey[] = [
       await visible(page, 'person-tab-Connect').click();
       await screenshot('attendee-connect');
       await visible(page, 'person-tab-Activity').click();
+      await visible(page, 'person-recent').waitFor();
+      await screenshot('attendee-recent');
       await visible(page, 'activity-tab-Network').click();
       await page.getByText('Follower', { exact: true }).last().waitFor();
       await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="network-view"]')].pop()?.textContent?.includes('Dana Demo') === true);

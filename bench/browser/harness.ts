@@ -86,8 +86,20 @@ export async function runBrowserBench(rows: BrowserBenchRow[], repeats: number, 
   return results;
 }
 
+/** The stand-in server on the bench's port; the last run's server may take a moment to let it go. */
+async function startOnPort(port: number, members: number): Promise<EventServer> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await startEventServer({ port, members });
+    } catch (error) {
+      if (attempt >= 50 || (error as { code?: string }).code !== 'EADDRINUSE') throw error;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+}
+
 async function runOnce(browser: Browser, appUrl: string, port: number, row: BrowserBenchRow, variant: BrowserVariant): Promise<number> {
-  const server = await startEventServer({ port, members: variant.members });
+  const server = await startOnPort(port, variant.members);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'UTC' });
   try {
     const page = await context.newPage();

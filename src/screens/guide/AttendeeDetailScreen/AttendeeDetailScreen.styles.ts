@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Colors, Fonts, Metrics } from '../../../themes';
+import { Colors, Fonts } from '../../../themes';
 
 export const AttendeeDetailStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.background },
@@ -10,7 +10,6 @@ export const AttendeeDetailStyles = StyleSheet.create({
   qualification: { padding: 15 },
   university: { fontFamily: Fonts.type.lato, fontWeight: 'bold', marginBottom: 5, color: Colors.primaryBlackText },
   degree: { fontFamily: Fonts.type.lato, color: Colors.secondaryBlackText },
-  recent: { backgroundColor: Colors.commonTabBackgroundColor, marginTop: 2 },
+  recent: { backgroundColor: Colors.commonTabBackgroundColor },
   subTabs: { marginTop: 2 },
-  tabLabelSmall: { fontSize: Metrics.body1 },
 });

@@ -114,6 +114,7 @@ export function AttendeeDetailScreen({ detail }: AttendeeDetailScreenProps) {
           <View testID="person-activity">
             <PageTabBar
               testID="activity-tab"
+              style={styles.subTabs}
               tabs={subTabs}
               selected={shownSubTab}
               onSelect={setActivityTabSegmentID}

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import { PlatformImage } from '../../../platform/components/PlatformImage';
 import { Colors, Fonts, Metrics } from '../../../themes';
@@ -71,13 +71,14 @@ export interface PageTabBarProps {
   height: number;
   fontSize: number;
   testID: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A row of tabs: the chosen one in the active tab colour, the others grey or the inactive colour. */
-export function PageTabBar({ tabs, selected, onSelect, width, height, fontSize, testID }: PageTabBarProps) {
+export function PageTabBar({ tabs, selected, onSelect, width, height, fontSize, testID, style }: PageTabBarProps) {
   const inactive = inactiveSegmentColor(AppConfig.newDayDesignOnAgenda, Colors.inactiveTabBarColor);
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist" testID={testID}>
+    <View style={[styles.tabBar, style]} accessibilityRole="tablist" testID={testID}>
       {tabs.map((tab) => {
         const on = tab.id === selected;
         const background = on ? Colors.activeTabBarColor : inactive;

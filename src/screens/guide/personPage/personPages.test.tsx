@@ -91,6 +91,23 @@ describe('person pages over the stand-in server', () => {
     expect(screen.queryByTestId('badge-award')).toBeNull();
   });
 
+  it.each([
+    ['attendeeDetailScreen', 1003],
+    ['speakerDetailScreen', 1004],
+  ] as const)('the share button of %s captures the page and opens a fresh sheet each time', async (key, id) => {
+    const member = await MemberService.getMemberById(id);
+    const item = key === 'attendeeDetailScreen' ? AttendeeService.convertAttendeeObj(member as never) : SpeakerService.convertSpeakerObj(member as never);
+    await openPage(key, item, 'Someone');
+    for (let round = 0; round < 2; round++) {
+      fireEvent.click(screen.getByTestId(`nav-right-${key}`));
+      await flush();
+      expect(screen.getByTestId('share-modal')).toBeTruthy();
+      fireEvent.click(screen.getByTestId('share-modal-backdrop'));
+      await flush();
+      expect(screen.queryByTestId('share-modal')).toBeNull();
+    }
+  });
+
   it('Connect shows the social icons first, then the rows a member has values for', async () => {
     const member = await MemberService.getMemberById(1003);
     const item = {
