@@ -68,12 +68,6 @@ export const sceneComponents: Registry = {
   resourceDetailScreen: ResourceDetailScreen,
   socialMediaScreen: SocialMediaScreen,
   infomationScreen: InformationScreen,
-  badgeDetailScreen: BadgeDetailScreen,
-  agendaScreen: AgendaScreen,
-  agendaDetailScreen: AgendaDetailScreen,
-  leaderboardScreen: LeaderboardScreen,
-  surveyScreen: SurveyScreen,
-  surveyQuestionScreen: SurveyQuestionScreen,
 };
 
 /** The drawer's content: the side menu. */
