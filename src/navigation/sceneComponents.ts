@@ -13,6 +13,7 @@ import { AttendeeDetailScreen } from '../screens/guide/AttendeeDetailScreen/Atte
 import { AttendeeScreen } from '../screens/guide/AttendeeScreen/AttendeeScreen';
 import { BlogDetailScreen } from '../screens/guide/BlogScreen/BlogDetailScreen';
 import { BlogScreen } from '../screens/guide/BlogScreen/BlogScreen';
+import { VideoPlayerAndroid } from '../screens/guide/companyMedia/VideoPlayerAndroid';
 import { ConferenceMapDetailScreen } from '../screens/guide/ConferenceMapScreen/ConferenceMapDetailScreen';
 import { ConferenceMapScreen } from '../screens/guide/ConferenceMapScreen/ConferenceMapScreen';
 import { ExhibitorScreen } from '../screens/guide/ExhibitorScreen/ExhibitorScreen';
@@ -22,6 +23,9 @@ import { ResourceScreen } from '../screens/guide/ResourceScreen/ResourceScreen';
 import { SocialMediaScreen } from '../screens/guide/SocialMediaScreen/SocialMediaScreen';
 import { SpeakerDetailScreen } from '../screens/guide/SpeakerDetailScreen/SpeakerDetailScreen';
 import { SpeakerScreen } from '../screens/guide/SpeakerScreen/SpeakerScreen';
+import { SpecialOfferDetailScreen } from '../screens/guide/SpecialOfferScreen/SpecialOfferDetailScreen';
+import { SpecialOfferScreen } from '../screens/guide/SpecialOfferScreen/SpecialOfferScreen';
+import { SponsorAndExhibitorDetailScreen } from '../screens/guide/SponsorAndExhibitorDetailScreen/SponsorAndExhibitorDetailScreen';
 import { SponsorScreen } from '../screens/guide/SponsorScreen/SponsorScreen';
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
 import { HiddenAppInfoScreen } from '../screens/shell/HiddenAppInfoScreen';
@@ -68,6 +72,10 @@ export const sceneComponents: Registry = {
   resourceDetailScreen: ResourceDetailScreen,
   socialMediaScreen: SocialMediaScreen,
   infomationScreen: InformationScreen,
+  sponsorAndExhibitorDetailScreen: SponsorAndExhibitorDetailScreen,
+  specialOfferScreen: SpecialOfferScreen,
+  specialOfferDetailScreen: SpecialOfferDetailScreen,
+  videoPlayerAndroid: VideoPlayerAndroid,
 };
 
 /** The drawer's content: the side menu. */
