@@ -1,13 +1,15 @@
 import type { ComponentType } from 'react';
+import { ActivityFeedCreatePostScreen } from '../screens/community/ActivityFeedCreatePostScreen/ActivityFeedCreatePostScreen';
 import { ActivityFeedScreen } from '../screens/community/ActivityFeedScreen/ActivityFeedScreen';
-import { CommentPostingScreen } from '../screens/community/CommentPostingScreen/CommentPostingScreen';
 import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
 import { FollowerFollowingScreen } from '../screens/community/FollowerFollowingScreen/FollowerFollowingScreen';
+import { CommentPostingScreen } from '../screens/community/CommentPostingScreen/CommentPostingScreen';
 import { LeaderboardScreen } from '../screens/community/LeaderboardScreen/LeaderboardScreen';
 import { MyProfileScreen } from '../screens/community/MyProfileScreen/MyProfileScreen';
 import { SurveyQuestionScreen } from '../screens/community/SurveyQuestionScreen/SurveyQuestionScreen';
 import { SurveyScreen } from '../screens/community/SurveyScreen/SurveyScreen';
 import { TestScreen } from '../screens/community/TestScreen/TestScreen';
+import { TagPostScreen } from '../screens/community/TagPostScreen/TagPostScreen';
 import { AgendaDetailScreen } from '../screens/guide/AgendaDetailScreen/AgendaDetailScreen';
 import { AgendaScreen } from '../screens/guide/AgendaScreen/AgendaScreen';
 import { AttendeeDetailScreen } from '../screens/guide/AttendeeDetailScreen/AttendeeDetailScreen';
@@ -51,6 +53,8 @@ export const sceneComponents: Registry = {
   splashAdsModal: SplashAdsModal,
   activityFeedScreen: ActivityFeedScreen,
   commentPostingScreen: CommentPostingScreen,
+  activityFeedCreatePostScreen: ActivityFeedCreatePostScreen,
+  tagPostScreen: TagPostScreen,
   agendaScreen: AgendaScreen,
   agendaDetailScreen: AgendaDetailScreen,
   badgeDetailScreen: BadgeDetailScreen,
