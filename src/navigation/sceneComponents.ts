@@ -3,6 +3,14 @@ import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen
 import { LeaderboardScreen } from '../screens/community/LeaderboardScreen/LeaderboardScreen';
 import { SurveyQuestionScreen } from '../screens/community/SurveyQuestionScreen/SurveyQuestionScreen';
 import { SurveyScreen } from '../screens/community/SurveyScreen/SurveyScreen';
+import { BlogDetailScreen } from '../screens/guide/BlogScreen/BlogDetailScreen';
+import { BlogScreen } from '../screens/guide/BlogScreen/BlogScreen';
+import { ConferenceMapDetailScreen } from '../screens/guide/ConferenceMapScreen/ConferenceMapDetailScreen';
+import { ConferenceMapScreen } from '../screens/guide/ConferenceMapScreen/ConferenceMapScreen';
+import { InformationScreen } from '../screens/guide/InformationScreen/InformationScreen';
+import { ResourceDetailScreen } from '../screens/guide/ResourceScreen/ResourceDetailScreen';
+import { ResourceScreen } from '../screens/guide/ResourceScreen/ResourceScreen';
+import { SocialMediaScreen } from '../screens/guide/SocialMediaScreen/SocialMediaScreen';
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
 import { HiddenAppInfoScreen } from '../screens/shell/HiddenAppInfoScreen';
 import { HomeScreen } from '../screens/shell/HomeScreen/HomeScreen';
@@ -28,6 +36,14 @@ export const sceneComponents: Registry = {
   leaderboardScreen: LeaderboardScreen,
   surveyScreen: SurveyScreen,
   surveyQuestionScreen: SurveyQuestionScreen,
+  blogScreen: BlogScreen,
+  blogDetailScreen: BlogDetailScreen,
+  conferenceMapScreen: ConferenceMapScreen,
+  conferenceMapDetailScreen: ConferenceMapDetailScreen,
+  resourceScreen: ResourceScreen,
+  resourceDetailScreen: ResourceDetailScreen,
+  socialMediaScreen: SocialMediaScreen,
+  infomationScreen: InformationScreen,
 };
 
 /** The drawer's content: the side menu. */

@@ -1,9 +1,10 @@
-import { Image, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { PlatformImage } from './PlatformImage';
 import { maxZoom, minZoom, type ZoomableImageProps } from './ZoomableImage.types';
 
 export type { ZoomableImageProps } from './ZoomableImage.types';
 
-/** A picture that pinches to zoom and pans while zoomed (the scroll view's own zoom). */
+/** A picture (a web address or a stored file) that pinches to zoom and pans while zoomed (the scroll view's own zoom). */
 export function ZoomableImage({ source, cropWidth, cropHeight, imageWidth, imageHeight, testID }: ZoomableImageProps) {
   return (
     <ScrollView
@@ -17,7 +18,7 @@ export function ZoomableImage({ source, cropWidth, cropHeight, imageWidth, image
       testID={testID}
     >
       <View>
-        <Image source={source} resizeMode="contain" style={{ width: imageWidth, height: imageHeight }} />
+        <PlatformImage source={source} resizeMode="contain" style={{ width: imageWidth, height: imageHeight }} />
       </View>
     </ScrollView>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
+import { PlatformImage } from './PlatformImage';
 import { clampZoom, type ZoomableImageProps } from './ZoomableImage.types';
 
 export type { ZoomableImageProps } from './ZoomableImage.types';
@@ -76,7 +77,7 @@ export function ZoomableImage({ source, cropWidth, cropHeight, imageWidth, image
       style={{ width: cropWidth, height: cropHeight, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', touchAction: 'none' } as never}
       testID={testID}
     >
-      <Image
+      <PlatformImage
         source={source}
         resizeMode="contain"
         style={{

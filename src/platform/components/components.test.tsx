@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { memoryPlatform } from '../../test/platform';
 import { fixedRowLayout, List, SectionedList } from './List';
 import { PlatformImage } from './PlatformImage';
+import { pageAtOffset, pageIndicatorText } from './PdfView.types';
 
 const rows = [{ id: '1', name: 'Ada' }, { id: '2', name: 'Bo' }];
 
@@ -75,5 +76,22 @@ describe('PlatformImage', () => {
     await waitFor(() => expect(html('stored')).toContain(`file:///documents/memberAda.png`));
     expect(html('remote')).toContain('https://example.org/a.png');
     expect(html('missing')).not.toContain('none.png');
+  });
+});
+
+describe('document viewer paging', () => {
+  test.each([
+    ['top of the first page', 0, 1],
+    ['middle of the view still on page 1', 100, 1],
+    ['middle of the view past page 1', 301, 2],
+    ['end of the document', 5000, 3],
+  ])('%s', (_case, offsetY, page) => {
+    // Three pages 500 high in a view 400 high.
+    expect(pageAtOffset([500, 500, 500], offsetY, 400)).toBe(page);
+  });
+
+  test('the indicator reads page and count; no pages reads page 1', () => {
+    expect(pageIndicatorText(2, 5)).toBe('2 / 5');
+    expect(pageAtOffset([], 300, 400)).toBe(1);
   });
 });

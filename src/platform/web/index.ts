@@ -17,7 +17,7 @@ import {
   WebToast,
   webAppControl,
   webCapture,
-  webOrientation,
+  WebOrientation,
   webWindowSize,
 } from './webFacilities';
 
@@ -47,6 +47,7 @@ export interface WebPlatform extends PlatformSet {
   push: WebPushMessaging;
   analytics: WebAnalytics;
   notifications: WebLocalNotifications;
+  orientation: WebOrientation;
 }
 
 export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform {
@@ -74,7 +75,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     analytics: new WebAnalytics(),
     clipboard: new WebClipboard(),
     toast: new WebToast(host),
-    orientation: webOrientation,
+    orientation: new WebOrientation(),
     app: webAppControl,
     share: new WebShare(alerts, links),
     capture: webCapture,
@@ -96,6 +97,7 @@ export function installWebPlatform(options?: WebPlatformOptions): WebPlatform {
         deliverPush: (m: Parameters<WebPushMessaging['deliver']>[0]) => set.push.deliver(m),
         openPush: (m: Parameters<WebPushMessaging['open']>[0]) => set.push.open(m),
         analytics: () => set.analytics.log(),
+        orientation: () => ({ locked: set.orientation.locked, history: [...set.orientation.history] }),
       };
     }
   } catch {

@@ -377,11 +377,30 @@ export class WebToast implements Toast {
   }
 }
 
-/** A browser tab cannot lock its orientation outside full screen: the app's layout stays portrait. */
-export const webOrientation: Orientation = {
-  lockToPortrait() {},
-  unlock() {},
-};
+/**
+ * A browser tab cannot lock its orientation outside full screen, so the app's layout stays
+ * portrait; the requests are recorded, so that journeys can see a screen free and lock it again.
+ */
+export class WebOrientation implements Orientation {
+  locked: 'portrait' | null = null;
+  readonly history: Array<'portrait' | 'unlocked'> = [];
+  private static readonly LIMIT = 100;
+
+  private add(entry: 'portrait' | 'unlocked'): void {
+    this.history.push(entry);
+    if (this.history.length > WebOrientation.LIMIT) this.history.shift();
+  }
+
+  lockToPortrait(): void {
+    this.locked = 'portrait';
+    this.add('portrait');
+  }
+
+  unlock(): void {
+    this.locked = null;
+    this.add('unlocked');
+  }
+}
 
 export const webAppControl: AppControl = {
   hideSplash() {},

@@ -1,0 +1,73 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { projectConfig } from '../../../config/projectConfig';
+import { openScene } from '../../../navigation/Navigation';
+import type { SceneProps } from '../../../navigation/sceneTable';
+import { List } from '../../../platform/components';
+import { ResourceService } from '../../../services/ResourceService';
+import { Metrics } from '../../../themes';
+import { AlertMessage } from '../../community/shared/AlertMessage';
+import { useScreenData } from '../../community/shared/useScreenData';
+import { type ResourceItem, resourceRows, resourcesEmptyText } from './resourceRows';
+
+/** The event's documents; a row opens it in the document viewer. The list shows at once, empty until loaded. */
+export function ResourceScreen(_props: SceneProps['resourceScreen']) {
+  const resources = useScreenData<ResourceItem[]>({
+    label: 'resources',
+    initial: [],
+    load: async ({ reason }) => {
+      if (reason === 'pull') await ResourceService.updateResources();
+      return resourceRows(await ResourceService.getResourcePdf());
+    },
+  });
+  const rows = resources.value;
+
+  return (
+    <List
+      testID="resource-list"
+      style={styles.list}
+      data={rows}
+      keyExtractor={(row, i) => String(row.id ?? i)}
+      ListHeaderComponent={<AlertMessage show={rows.length === 0} title={resourcesEmptyText} />}
+      renderItem={({ item }) => <ResourceRow row={item} />}
+      {...resources.refreshControl}
+    />
+  );
+}
+
+function ResourceRow({ row }: { row: ResourceItem }) {
+  const description = typeof row.description === 'string' ? row.description : '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={() =>
+        openScene('resourceDetailScreen', { title: row.resourceTitle, detail: row as ResourceItem & { pdfLink: string } })
+      }
+      testID="resource-row"
+    >
+      {projectConfig.isGuestApp ? null : <Image source={row.icon} style={styles.icon} testID="resource-icon" />}
+      <View style={styles.texts}>
+        <Text style={styles.title}>{row.resourceTitle ?? ''}</Text>
+        {description ? <Text style={styles.description}>{description}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#ffffff' },
+  row: {
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#dddddd',
+  },
+  // The theme's icon is drawn in the section header colour already: a tint would fill its glyph.
+  icon: { width: Metrics.icons.large, height: Metrics.icons.large, marginRight: 10 },
+  texts: { flex: 1 },
+  title: { fontWeight: 'bold', fontSize: 16, color: '#222222' },
+  description: { marginTop: 3, fontSize: 13, color: '#666666' },
+});
