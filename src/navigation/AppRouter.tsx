@@ -2,7 +2,7 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import { getFocusedRouteNameFromRoute, NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, Modal, Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
+import { Image, type ImageStyle, Modal, Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { projectConfig } from '../config/projectConfig';
 import { transitionDuration } from '../platform/platformRules';
@@ -72,7 +72,7 @@ function rightButton(key: ContentSceneKey, route: AnyRoute) {
     case 'picture':
       return () => (
         <Pressable onPress={() => bar.onRight?.()} testID={`nav-right-${key}`} accessibilityLabel={right.image}>
-          <Image source={Images[right.image]} style={NavBarStyles[right.style]} />
+          <Image source={Images[right.image]} style={[NavBarStyles[right.style], bar.rightButtonIconStyle as ImageStyle | undefined]} />
         </Pressable>
       );
     case 'text': {

@@ -59,6 +59,8 @@ export interface BarProps {
   rightTitle?: string;
   onRight?: () => void;
   leftButtonIconStyle?: Record<string, unknown>;
+  /** Added to the declared style of a right-hand picture (0 by 0 hides it). */
+  rightButtonIconStyle?: Record<string, unknown>;
 }
 
 export type LeftButton = 'back' | 'hamburger' | 'none';
