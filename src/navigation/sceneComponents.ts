@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { ActivityFeedScreen } from '../screens/community/ActivityFeedScreen/ActivityFeedScreen';
+import { CommentPostingScreen } from '../screens/community/CommentPostingScreen/CommentPostingScreen';
 import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
 import { AttendeeDetailScreen } from '../screens/guide/AttendeeDetailScreen/AttendeeDetailScreen';
 import { AttendeeScreen } from '../screens/guide/AttendeeScreen/AttendeeScreen';
@@ -40,6 +42,8 @@ export const sceneComponents: Registry = {
   loginScreen: LoginScreen,
   agencyValidatorScreen: AgencyValidatorScreen,
   splashAdsModal: SplashAdsModal,
+  activityFeedScreen: ActivityFeedScreen,
+  commentPostingScreen: CommentPostingScreen,
   attendeeScreen: AttendeeScreen,
   speakerScreen: SpeakerScreen,
   exhibitorScreen: ExhibitorScreen,

@@ -1,17 +1,29 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
 import { Colors, Metrics } from '../../../themes';
+import { legiblePostText } from './legiblePostText';
+
+const legible = legiblePostText();
 
 export interface BarButtonProps {
   picture: ImageSourcePropType;
   label: string;
   onPress: () => void;
+  /** A change of this button is on its way to the server. */
+  busy?: boolean;
   testID?: string;
 }
 
 /** One button of a post's button bar: a tinted picture and a word, without a highlight. */
-export function BarButton({ picture, label, onPress, testID }: BarButtonProps) {
+export function BarButton({ picture, label, onPress, busy, testID }: BarButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={busy === undefined ? undefined : { busy }}
+      onPress={onPress}
+      style={styles.button}
+      testID={testID}
+    >
       <Image source={picture} style={styles.picture} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -26,5 +38,5 @@ const styles = StyleSheet.create({
     tintColor: Colors.activityFeedButtonBg,
     marginRight: Metrics.smallMargin,
   },
-  label: { color: Colors.activityFeedButtonBg },
+  label: { color: legible.barLabel },
 });
