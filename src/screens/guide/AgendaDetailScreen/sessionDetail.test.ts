@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Colors, Images } from '../../../themes';
-import { contrastRatio, labelColorOn, rowKeys } from '../guideTabs';
+import { labelColorOn, labelContrast, rowKeys } from '../guideTabs';
 import { activityListHeight, hasLocationMap, sessionResources, sessionTabs } from './sessionDetail';
 
 
@@ -76,7 +76,7 @@ describe('the page', () => {
   it('labels the unselected tabs legibly on the pale and the grey backgrounds', () => {
     for (const background of [Colors.inactiveTabBarColorForAgendaDetail, '#949494']) {
       const label = labelColorOn(background, Colors.applicationTextColor, Colors.commonTextTitleColor);
-      expect(contrastRatio(background, label)).toBeGreaterThanOrEqual(4.5);
+      expect(labelContrast(label, background)).toBeGreaterThanOrEqual(4.5);
     }
   });
 
