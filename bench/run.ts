@@ -1,5 +1,6 @@
 // Benchmarks, run by `npm run bench`. Each prints its measurements; the ratios come last.
-// Optional arguments: the member-file sizes, e.g. `npm run bench -- 2000 10000`.
+// Optional arguments: the member-file sizes, e.g. `npm run bench -- 2000 10000`. BENCH_ONLY=node or
+// BENCH_ONLY=browser runs one half; BENCH_REPEATS and BENCH_BROWSER_REPEATS set the runs per size.
 
 import 'fake-indexeddb/auto';
 import { register } from 'node:module';
@@ -27,6 +28,13 @@ async function main(): Promise<void> {
   if (small === undefined || large === undefined) throw new Error('two sizes are needed');
   const repeats = Number(process.env.BENCH_REPEATS ?? 3);
 
+  // BENCH_ONLY=browser runs the browser rows alone, BENCH_ONLY=node the member file alone.
+  const only = process.env.BENCH_ONLY;
+  if (only !== 'browser') await nodeBenches(small, large, repeats);
+  if (only !== 'node') await browserBenches();
+}
+
+async function nodeBenches(small: number, large: number, repeats: number): Promise<void> {
   const { benchMemberFile } = await import('./memberFile.bench');
   print(`Member file apply (${repeats} runs each, medians); the like-index build is inside the apply time.`);
   const results = await benchMemberFile([small, large], repeats, print);
@@ -43,6 +51,21 @@ async function main(): Promise<void> {
     const a = find(small, store);
     const b = find(large, store);
     if (a && b) print(`ratio ${large}/${small} ${store}: ${(b.applyMs / a.applyMs).toFixed(2)} (goal <= ${((large / small) * 1.1).toFixed(1)})`);
+  }
+}
+
+/** Journeys of the built app in headless Chromium against the stand-in server. */
+async function browserBenches(): Promise<void> {
+  const { runBrowserBench } = await import('./browser/harness');
+  const { browserRows } = await import('./browser/rows');
+  const browserRepeats = Number(process.env.BENCH_BROWSER_REPEATS ?? 3);
+  print('');
+  print(`In the browser (${browserRepeats} runs each, medians):`);
+  const browserResults = await runBrowserBench(browserRows(), browserRepeats, print);
+  print('');
+  for (const r of browserResults) {
+    const labels = `${r.medians.at(-1)?.label} / ${r.medians[0]?.label}`;
+    print(`ratio ${r.row}, ${labels}: ${r.ratio.toFixed(2)}${r.goalRatio ? ` (goal <= ${r.goalRatio})` : ''}`);
   }
 }
 

@@ -89,3 +89,15 @@ export function findChromium(): string {
 }
 
 export type { Browser };
+
+/** The built edition talks to the stand-in server as its production server, and to a ".test" host of it as its test server. */
+export function defaultSettings(serverUrl: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const u = new URL(serverUrl);
+  const index = (extra.editionIndex as number | undefined) ?? 22;
+  const edition = {
+    productionServerName: `http://localhost:${u.port}`,
+    testServerName: `http://demo.test.localhost:${u.port}`,
+    ...((extra.editions as Record<string, Record<string, unknown>> | undefined)?.[String(index)] ?? {}),
+  };
+  return { ...extra, editionIndex: index, editions: { ...(extra.editions as object), [String(index)]: edition } };
+}

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { startEventServer } from '../server/index';
-import { buildApp, findChromium, type Journey, outputDir, root, serveStatic } from './harness';
+import { buildApp, defaultSettings, findChromium, type Journey, outputDir, root, serveStatic } from './harness';
 
 // Runs every journey in e2e/*.e2e.ts against a production build in headless Chromium,
 // each in a fresh browser context, and prints one closing "N passed, N failed" line.
@@ -64,18 +64,6 @@ async function main(): Promise<void> {
   await browser.close();
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
-}
-
-/** The built edition talks to the stand-in server as its production server, and to a ".test" host of it as its test server. */
-export function defaultSettings(serverUrl: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  const u = new URL(serverUrl);
-  const index = (extra.editionIndex as number | undefined) ?? 22;
-  const edition = {
-    productionServerName: `http://localhost:${u.port}`,
-    testServerName: `http://demo.test.localhost:${u.port}`,
-    ...((extra.editions as Record<string, Record<string, unknown>> | undefined)?.[String(index)] ?? {}),
-  };
-  return { ...extra, editionIndex: index, editions: { ...(extra.editions as object), [String(index)]: edition } };
 }
 
 main().catch((e) => {

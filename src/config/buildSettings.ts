@@ -42,6 +42,10 @@ export interface BuildSettings {
   termsUrl?: string;
   privacyUrl?: string;
   supportEmail?: string;
+  /** Base address of the maps service an address row opens on iOS ("https://maps.apple.com"). */
+  appleMapsUrl?: string;
+  /** Base address of the maps service an address row opens elsewhere ("https://www.google.com"). */
+  googleMapsUrl?: string;
   [key: string]: unknown;
 }
 

@@ -1,5 +1,13 @@
 import type { ComponentType } from 'react';
 import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
+import { AttendeeDetailScreen } from '../screens/guide/AttendeeDetailScreen/AttendeeDetailScreen';
+import { AttendeeScreen } from '../screens/guide/AttendeeScreen/AttendeeScreen';
+import { ExhibitorScreen } from '../screens/guide/ExhibitorScreen/ExhibitorScreen';
+import { SpeakerDetailScreen } from '../screens/guide/SpeakerDetailScreen/SpeakerDetailScreen';
+import { SpeakerScreen } from '../screens/guide/SpeakerScreen/SpeakerScreen';
+import { SponsorScreen } from '../screens/guide/SponsorScreen/SponsorScreen';
+import { AgendaDetailScreen } from '../screens/guide/AgendaDetailScreen/AgendaDetailScreen';
+import { AgendaScreen } from '../screens/guide/AgendaScreen/AgendaScreen';
 import { LeaderboardScreen } from '../screens/community/LeaderboardScreen/LeaderboardScreen';
 import { SurveyQuestionScreen } from '../screens/community/SurveyQuestionScreen/SurveyQuestionScreen';
 import { SurveyScreen } from '../screens/community/SurveyScreen/SurveyScreen';
@@ -32,7 +40,15 @@ export const sceneComponents: Registry = {
   loginScreen: LoginScreen,
   agencyValidatorScreen: AgencyValidatorScreen,
   splashAdsModal: SplashAdsModal,
+  attendeeScreen: AttendeeScreen,
+  speakerScreen: SpeakerScreen,
+  exhibitorScreen: ExhibitorScreen,
+  sponsorScreen: SponsorScreen,
+  attendeeDetailScreen: AttendeeDetailScreen,
+  speakerDetailScreen: SpeakerDetailScreen,
   badgeDetailScreen: BadgeDetailScreen,
+  agendaScreen: AgendaScreen,
+  agendaDetailScreen: AgendaDetailScreen,
   leaderboardScreen: LeaderboardScreen,
   surveyScreen: SurveyScreen,
   surveyQuestionScreen: SurveyQuestionScreen,

@@ -8,8 +8,8 @@ export interface SceneProps {
   homeScreen: { appState?: string; hideFooter?: (flag: boolean) => void };
   agendaScreen: { title?: string; isTagPost?: boolean; taggedPostData?: unknown };
   sponsorScreen: { title?: string };
-  exhibitorScreen: { title?: string; isTagPost?: boolean; taggedPostData?: unknown };
-  speakerScreen: { title?: string; isTagPost?: boolean; taggedPostData?: unknown };
+  exhibitorScreen: { title?: string; isTagPost?: boolean; taggedPostData?: unknown; tagType?: unknown };
+  speakerScreen: { title?: string; isTagPost?: boolean; taggedPostData?: unknown; tagType?: unknown };
   attendeeScreen: { title?: string };
   conferenceMapScreen: { title?: string };
   videoPlayerAndroid: { video: string };

@@ -15,6 +15,14 @@ export class AttendeeService {
     return MemberService.getMemberByType('Attendee');
   }
 
+  /**
+   * The members of type "Attendee" as stored, pictures not looked up: for a long list that looks
+   * each picture up in the cache only when its row is drawn.
+   */
+  static async getAttendeeRecords(): Promise<Member[]> {
+    return (await MemberService.getAllMember()).filter((m) => m.type === 'Attendee');
+  }
+
   static getAttendeeDataWithSessionId(sessionId: RecordId): Promise<Member[]> {
     return SessionService.getMemberFromSessionId('attending', sessionId);
   }

@@ -114,9 +114,10 @@ export function colorTable(brandBar: string, brandAccent: string, paleTint: stri
     sponsorImageFooterBackgroundColor: '#444444',
     spinnerLoadingColor: '#e8b622',
     fullButtonBackgroundColor: '#fb5f26',
-    attendeeFirstTextColor: '#CCAC00',
+    // Dark enough for small bold text on white (4.5:1).
+    attendeeFirstTextColor: '#8C7400',
     overlayBackground: 'rgba(0,0,0,0.5)',
-    followButtonColor: 'rgba(63,179,79,1)',
+    followButtonColor: '#2E7D32',
     primaryBlackText: '#424242',
     secondaryBlackText: '#757575',
     orvantaBlueFooterTextColor: '#5555aa',
