@@ -9,6 +9,7 @@ import { AnalyticsService } from './AnalyticsService';
 import { allSettled } from './backgroundWork';
 import { setNavigationPort } from './navigationPort';
 import { NotificationService, reminderText } from './NotificationService';
+import { Images } from '../themes';
 import { SessionService } from './SessionService';
 import type { Session } from './types';
 
@@ -168,7 +169,15 @@ describe('push messages', () => {
     const alerts = memoryPlatform().alerts;
     expect(alerts.shown.map((a) => a.message).sort()).toEqual(['Launch', 'Opened']);
     alerts.press('Detail');
-    expect(opened).toEqual([['agendaDetailScreen', { title: stored.title, detail: expect.objectContaining({ id: stored.id }) }]]);
+    expect(opened).toEqual([
+      [
+        'agendaDetailScreen',
+        {
+          title: stored.title,
+          detail: expect.objectContaining({ id: stored.id, sessionTitle: stored.title, time: expect.any(String), icon: Images.AgendaIcon }),
+        },
+      ],
+    ]);
   });
 
   test.each(['iOS', 'Android'])('on %s a userInfo that arrives as JSON text is read as a reference', async (systemName) => {

@@ -2,6 +2,7 @@
 // push messages raise.
 
 import { AppConfig } from '../config/AppConfig';
+import { Images } from '../themes';
 import { type PushMessage, platform } from '../platform';
 import { AnalyticsService } from './AnalyticsService';
 import { track } from './backgroundWork';
@@ -144,7 +145,12 @@ export class NotificationService {
         {
           text: 'Detail',
           style: 'cancel',
-          onPress: () => navigationPort().navigate(agendaDetailSceneKey, { title: session.title, detail: session }),
+          // The session page reads the display form, as every other opener hands it.
+          onPress: () =>
+            navigationPort().navigate(agendaDetailSceneKey, {
+              title: session.title,
+              detail: { ...SessionService.convertSessionObj(session), icon: Images.AgendaIcon },
+            }),
         },
         { text: 'Done' },
       ],

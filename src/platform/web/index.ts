@@ -83,8 +83,8 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
 }
 
 /**
- * Installs the web platform for the app in a browser. End-to-end tests reach its push hooks
- * through `window.__conferenceE2E` when the page's localStorage holds "e2e.hooks" = "1".
+ * Installs the web platform for the app in a browser. End-to-end tests reach its push hooks and
+ * the pending reminders through `window.__conferenceE2E` when the page's localStorage holds "e2e.hooks" = "1".
  */
 export function installWebPlatform(options?: WebPlatformOptions): WebPlatform {
   const set = createWebPlatform(options);
@@ -96,6 +96,7 @@ export function installWebPlatform(options?: WebPlatformOptions): WebPlatform {
         openPush: (m: Parameters<WebPushMessaging['open']>[0]) => set.push.open(m),
         analytics: () => set.analytics.log(),
         orientation: () => ({ locked: set.orientation.locked, history: [...set.orientation.history] }),
+        pendingReminders: () => set.notifications.pendingIds(),
       };
     }
   } catch {

@@ -14,6 +14,7 @@ import { Images } from '../../../themes';
 import { chooseEdition } from '../../../test/chosenEdition';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { restoreSceneComponentsAfterEach } from '../../../test/sceneComponents';
+import { memoryPlatform } from '../../../test/platform';
 import { flush, redraw, settleRounds } from '../../../test/settle';
 import { signInMember } from '../../../test/signIn';
 
@@ -159,6 +160,33 @@ describe('tabs and attendance', () => {
   test('a communication edition draws the session picture square', async () => {
     await openSession(502, {}, COMMUNICATION_EDITION);
     expect(screen.getByTestId('session-picture').style.borderRadius).toBe('');
+  });
+});
+
+describe('Activity and sharing', () => {
+  test('the Activity tab lists the feed posts tagged with the session', async () => {
+    const tagged = server().state.event.posts.filter((p) => p.taggedItem.type === 'Session');
+    const sessionId = Number(tagged[0]?.taggedItem.id);
+    const count = tagged.filter((p) => Number(p.taggedItem.id) === sessionId).length;
+    expect(count).toBeGreaterThan(0);
+    await openSession(sessionId);
+    await press(screen.getByTestId('session-tab-Activity'));
+    expect(screen.getAllByTestId('activity-tab-entry')).toHaveLength(Math.min(count, 10));
+  });
+
+  test('a session without posts says so', async () => {
+    await openSession(501);
+    await press(screen.getByTestId('session-tab-Activity'));
+    expect(screen.getByText('No Recent Activity')).toBeTruthy();
+  });
+
+  test('the share button captures the page and opens the share sheet with the session; closing it removes it', async () => {
+    await openSession(502);
+    await press(screen.getByTestId('nav-right-agendaDetailScreen'));
+    expect(memoryPlatform().capture.captures).toHaveLength(1);
+    expect(screen.getByText('Share')).toBeTruthy();
+    await press(screen.getByText('Other'));
+    expect(screen.queryByText('Google+')).toBeNull();
   });
 });
 

@@ -12,6 +12,8 @@ import { ResourceService } from '../../../services/ResourceService';
 import { SpeakerService } from '../../../services/SpeakerService';
 import type { AttendeeItem, FeedPost, SessionItem, SpeakerItem } from '../../../services/types';
 import { Colors, Images, Metrics } from '../../../themes';
+import { ActivityTabList } from '../../community/posts/ActivityTabList/ActivityTabList';
+import { ShareModal } from '../../community/posts/ShareModal';
 import { MarkdownView } from '../../community/shared/MarkdownView';
 import { inactiveSegmentColor } from '../../community/shared/SegmentBar';
 import { useScreenData } from '../../community/shared/useScreenData';
@@ -28,7 +30,6 @@ import {
   sessionResources,
   sessionTabs,
 } from './sessionDetail';
-import { SessionActivity, SessionShareSheet } from './sessionPageParts';
 
 export type AgendaDetailScreenProps = SceneProps['agendaDetailScreen'];
 
@@ -119,14 +120,15 @@ export function AgendaDetailScreen({ detail }: AgendaDetailScreenProps) {
         ) : segmentID === 1 ? (
           <AttendingTab attendees={attendings.value} />
         ) : (
-          <SessionActivity
-            activities={activities.value}
-            loaded={activities.phase !== 'loading'}
-            listHeight={activityListHeight(Metrics.screenHeight, Metrics.images.large, Metrics.footerHeight)}
-          />
+          <View style={styles.activity} testID="session-activity">
+            <ActivityTabList
+              activities={activities.value}
+              listHeight={activityListHeight(Metrics.screenHeight, Metrics.images.large, Metrics.footerHeight)}
+            />
+          </View>
         )}
       </View>
-      {share.sheet ? <SessionShareSheet key={share.sheetKey} {...share.sheet} /> : null}
+      {share.sheet ? <ShareModal key={share.sheetKey} {...share.sheet} /> : null}
     </View>
   );
 }
@@ -173,8 +175,9 @@ function SectionBar({ label }: { label: string }) {
   );
 }
 
-function LinePicture({ source }: { source: unknown }) {
-  return <PlatformImage source={source as never} style={styles.linePicture} />;
+/** A line's picture; a stored photograph not (yet) on the device shows the fallback. */
+function LinePicture({ source, fallback }: { source: unknown; fallback?: unknown }) {
+  return <PlatformImage source={source as never} fallbackSource={fallback as never} style={styles.linePicture} />;
 }
 
 function AboutTab({
@@ -236,7 +239,7 @@ function AboutTab({
           testID={`session-speaker-${String(speaker.id)}`}
           accessibilityRole="button"
         >
-          {!guest || speaker.profileImage ? <LinePicture source={speaker.icon} /> : null}
+          {!guest || speaker.profileImage ? <LinePicture source={speaker.icon} fallback={Images.SpeakerIcon} /> : null}
           <Text style={styles.lineText}>{speaker.name}</Text>
         </Pressable>
       ))}
@@ -270,7 +273,7 @@ function AttendingTab({ attendees }: { attendees: readonly AttendeeItem[] }) {
           testID={`session-attendee-${String(item.id)}`}
           accessibilityRole="button"
         >
-          <PlatformImage source={item.icon as never} style={styles.attendeePicture} />
+          <PlatformImage source={item.icon as never} fallbackSource={Images.AttendeeIcon as never} style={styles.attendeePicture} />
           <Text style={styles.attendeeName}>{item.name}</Text>
         </Pressable>
       )}

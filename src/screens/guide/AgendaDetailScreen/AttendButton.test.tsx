@@ -98,6 +98,17 @@ describe('changing attendance', () => {
     expect(notifications().pending()).toEqual([]);
   });
 
+  test('an accepted change whose download fails still flips the label and schedules the reminder', async () => {
+    const { parent, button } = await renderButton(NOT_ATTENDED);
+    server().faults.set('sessionDetail', { status: 500, body: 'json' });
+    fireEvent.click(button());
+    await flush();
+    expect(attendingOnServer(NOT_ATTENDED)).toBe(true);
+    expect(button().textContent).toBe('unattend');
+    expect(parent.setDataSource).toHaveBeenCalledTimes(1);
+    expect(notifications().pending().map((n) => n.id)).toEqual([String(NOT_ATTENDED)]);
+  });
+
   test.each([
     { what: 'refused by the server', fault: { status: 500, body: 'json' as const } },
     { what: 'refused as not allowed', fault: { status: 403, body: 'json' as const } },

@@ -3,11 +3,13 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DEMO_USER } from '../../../../server/index';
 import { AppConfig } from '../../../config/AppConfig';
+import { type EditionRecord, editionAt } from '../../../config/editions';
 import { AppRouter } from '../../../navigation/AppRouter';
 import { currentScene, goBack, openScene } from '../../../navigation/Navigation';
 import { sceneComponents } from '../../../navigation/sceneComponents';
 import { SessionService } from '../../../services/SessionService';
 import type { Session } from '../../../services/types';
+import { chooseEdition } from '../../../test/chosenEdition';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
 import { restoreSceneComponentsAfterEach } from '../../../test/sceneComponents';
@@ -19,6 +21,11 @@ import { signInMember } from '../../../test/signIn';
 const DAY_ONE = [501, 502, 503, 504, 505, 506, 507, 508, 525];
 const DAY_TWO = [509, 510, 511, 512, 513, 514, 515, 516, 526];
 const DAY_THREE = [517, 518, 519, 520, 521, 522, 523, 524];
+
+vi.mock('../../../config/projectConfig', async (original) =>
+  (await import('../../../test/chosenEdition')).projectConfigOfChosenEdition(original),
+);
+const GUEST_EDITION = 27;
 
 const server = eventServerPerFile();
 restoreSceneComponentsAfterEach();
@@ -33,6 +40,7 @@ function Probe(props: Record<string, unknown>) {
 }
 
 beforeEach(async () => {
+  chooseEdition(null);
   await signInMember(server(), DEMO_USER.memberId);
   Object.assign(sceneComponents, { homeScreen: Probe, tagPostScreen: Probe, agendaDetailScreen: Probe });
 });
@@ -103,11 +111,11 @@ describe('days and rows', () => {
     expect(screen.getByTestId('agenda-row-501').querySelector('img')).toBeTruthy();
   });
 
-  test('a refresh that fails keeps the days and rows and ends its indicator, with no message', async () => {
+  test.each(['sessionDetail', 'members'])('a refresh whose %s download fails keeps the days and rows and ends its indicator, with no message', async (path) => {
     today(20);
     await openAgenda();
     await press('agenda-day-tab-2');
-    server().faults.set('sessionDetail', { status: 500, body: 'json' });
+    server().faults.set(path, { status: 500, body: 'json' });
     await press('agenda-list-refresh');
     expect(selectedTab()).toBe(2);
     expect(shownIds()).toEqual(DAY_THREE);
@@ -136,6 +144,23 @@ describe('days and rows', () => {
     server().faults.clear();
     await press('agenda-list-refresh');
     expect(screen.getAllByRole('tab')).toHaveLength(3);
+  });
+});
+
+describe('a guest edition', () => {
+  test.each([
+    { newDay: false, space: false },
+    { newDay: true, space: true },
+  ])('new design $newDay: rows without a picture, an empty space $space', async ({ newDay, space }) => {
+    // Stored as the guest's start-up download leaves them.
+    await SessionService.updateSession();
+    chooseEdition(editionAt(GUEST_EDITION) as EditionRecord);
+    useDesign({ newDayDesignOnAgenda: newDay });
+    today(20);
+    await openAgenda();
+    const row = screen.getByTestId('agenda-row-501');
+    expect(row.querySelector('img')).toBeNull();
+    expect(row.children).toHaveLength(space ? 2 : 1);
   });
 });
 
