@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
-<<<<<<< HEAD
 import { AttendeeDetailScreen } from '../screens/guide/AttendeeDetailScreen/AttendeeDetailScreen';
 import { AttendeeScreen } from '../screens/guide/AttendeeScreen/AttendeeScreen';
 import { ExhibitorScreen } from '../screens/guide/ExhibitorScreen/ExhibitorScreen';
@@ -20,13 +19,6 @@ import { InformationScreen } from '../screens/guide/InformationScreen/Informatio
 import { ResourceDetailScreen } from '../screens/guide/ResourceScreen/ResourceDetailScreen';
 import { ResourceScreen } from '../screens/guide/ResourceScreen/ResourceScreen';
 import { SocialMediaScreen } from '../screens/guide/SocialMediaScreen/SocialMediaScreen';
-=======
-import { LeaderboardScreen } from '../screens/community/LeaderboardScreen/LeaderboardScreen';
-import { SurveyQuestionScreen } from '../screens/community/SurveyQuestionScreen/SurveyQuestionScreen';
-import { SurveyScreen } from '../screens/community/SurveyScreen/SurveyScreen';
-import { AgendaDetailScreen } from '../screens/guide/AgendaDetailScreen/AgendaDetailScreen';
-import { AgendaScreen } from '../screens/guide/AgendaScreen/AgendaScreen';
->>>>>>> guide1
 import { AgencyValidatorScreen } from '../screens/shell/AgencyValidatorScreen/AgencyValidatorScreen';
 import { HiddenAppInfoScreen } from '../screens/shell/HiddenAppInfoScreen';
 import { HomeScreen } from '../screens/shell/HomeScreen/HomeScreen';
@@ -48,7 +40,6 @@ export const sceneComponents: Registry = {
   loginScreen: LoginScreen,
   agencyValidatorScreen: AgencyValidatorScreen,
   splashAdsModal: SplashAdsModal,
-<<<<<<< HEAD
   attendeeScreen: AttendeeScreen,
   speakerScreen: SpeakerScreen,
   exhibitorScreen: ExhibitorScreen,
@@ -69,14 +60,6 @@ export const sceneComponents: Registry = {
   resourceDetailScreen: ResourceDetailScreen,
   socialMediaScreen: SocialMediaScreen,
   infomationScreen: InformationScreen,
-=======
-  agendaScreen: AgendaScreen,
-  agendaDetailScreen: AgendaDetailScreen,
-  badgeDetailScreen: BadgeDetailScreen,
-  leaderboardScreen: LeaderboardScreen,
-  surveyScreen: SurveyScreen,
-  surveyQuestionScreen: SurveyQuestionScreen,
->>>>>>> guide1
 };
 
 /** The drawer's content: the side menu. */
