@@ -29,6 +29,8 @@ export default defineConfig({
   },
   build: {
     rolldownOptions: {
+      // End-to-end builds add the widget page, which shows shared widgets that no scene shows yet.
+      ...(process.env.E2E_WIDGETS ? { input: { main: path.resolve(import.meta.dirname, 'index.html'), widgets: path.resolve(import.meta.dirname, 'e2e/widgets/index.html') } } : {}),
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
         warn(warning);

@@ -52,6 +52,12 @@ async function nodeBenches(small: number, large: number, repeats: number): Promi
     const b = find(large, store);
     if (a && b) print(`ratio ${large}/${small} ${store}: ${(b.applyMs / a.applyMs).toFixed(2)} (goal <= ${((large / small) * 1.1).toFixed(1)})`);
   }
+
+  const { benchFeedRows } = await import('./feedRows.bench');
+  print('');
+  print(`Feed rows (${repeats} runs each, medians).`);
+  const [few, many] = benchFeedRows([2_000, 10_000], repeats, print);
+  if (few && many) print(`ratio feed rows 10000/2000: ${(many.ms / few.ms).toFixed(2)} (goal <= 5.5)`);
 }
 
 /** Journeys of the built app in headless Chromium against the stand-in server. */

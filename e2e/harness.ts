@@ -43,7 +43,7 @@ export function buildApp(settings: Record<string, unknown>): string {
   fs.writeFileSync(settingsFile, text);
   const r = spawnSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
     cwd: root,
-    env: { ...process.env, APP_SETTINGS_FILE: settingsFile, NODE_ENV: 'production' },
+    env: { ...process.env, APP_SETTINGS_FILE: settingsFile, NODE_ENV: 'production', E2E_WIDGETS: '1' },
     stdio: 'inherit',
   });
   if (r.status !== 0) throw new Error(`build failed for settings ${text}`);

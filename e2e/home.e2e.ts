@@ -16,8 +16,8 @@ const HOME_TILES: Array<[title: string, opens: 'scene' | 'nothing']> = [
   ['Surveys', 'scene'],
   ['Conference Map', 'scene'],
   ['Resources', 'scene'],
-  // a "Blog" module belongs to the side menu; the grid leaves it alone
-  ['Daily Digest', 'nothing'],
+  // the digest, under the grid's own key for it
+  ['Daily Digest', 'scene'],
   ['Leaderboard', 'scene'],
   ['Special Offers', 'scene'],
   ['Event Guide', 'scene'],

@@ -33,7 +33,7 @@ async function main(): Promise<void> {
     const settings = defaultSettings(server.url, extra);
     const dir = buildApp(settings);
     const site = await serveStatic(dir);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'UTC' });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, timezoneId: 'UTC' });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));

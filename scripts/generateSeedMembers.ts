@@ -11,7 +11,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { hashText, Rng } from '../server/rng';
+import { hashText, Rng } from '../lib/rng';
 
 export type MemberType = 'Attendee' | 'Speaker' | 'Exhibitor' | 'Sponsor';
 export const memberTypes: readonly MemberType[] = ['Attendee', 'Speaker', 'Exhibitor', 'Sponsor'];

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { ensureNodeModules, root } from './ensureDeps.mjs';
 
@@ -19,8 +20,14 @@ const settings = {
     [String(editionIndex)]: {
       productionServerName: `http://localhost:${serverPort}`,
       testServerName: `http://demo.test.localhost:${serverPort}`,
+      // The information button of an edition whose information is a link opens it.
+      appInfoUrl: 'https://example.org/about',
     },
   },
+  // So that no control of the sign-in screen is dead: the maker's pages and the support address.
+  termsUrl: 'https://example.org/terms',
+  privacyUrl: 'https://example.org/privacy',
+  supportEmail: 'support@example.org',
   agencyHostSuffix: '.localhost',
   agencyScheme: 'http',
   agencyPort: String(serverPort),
@@ -28,6 +35,30 @@ const settings = {
 const settingsFile = path.join(root, 'node_modules', '.cache', 'start-settings.json');
 fs.mkdirSync(path.dirname(settingsFile), { recursive: true });
 fs.writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
+
+/** Answers whether nothing listens on the port of the loopback address yet. */
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+for (const [port, variable, what] of [
+  [serverPort, 'EVENT_SERVER_PORT', 'the stand-in event server'],
+  [appPort, 'APP_PORT', 'the app'],
+]) {
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    console.error(`\n  ${variable} must be a port number (1-65535), not "${process.env[variable]}".\n`);
+    process.exit(1);
+  }
+  if (!(await portFree(port))) {
+    console.error(`\n  Port ${port}, the port of ${what}, is taken by another program.`);
+    console.error(`  Stop that program, or choose another port: ${variable}=${port + 1} npm start\n`);
+    process.exit(1);
+  }
+}
 
 const children = [];
 function start(cmd, args, env = {}) {

@@ -19,13 +19,18 @@ function num(name: string, fallback: number): number {
   return n;
 }
 
+const port = num('port', 4010);
 const server = await startEventServer({
-  port: num('port', 4010),
+  port,
   host: arg('host') ?? '127.0.0.1',
   members: num('members', 300),
   seed: num('seed', 1),
   ...(arg('public-url') ? { publicUrl: arg('public-url') } : {}),
   ...(arg('agencies') ? { agencies: (arg('agencies') as string).split(',').filter(Boolean) } : {}),
+}).catch((error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE' && error.code !== 'EACCES') throw error;
+  console.error(`Port ${port} cannot be used (${error.code === 'EADDRINUSE' ? 'it is taken' : 'not allowed'}): choose another with --port (npm start: EVENT_SERVER_PORT).`);
+  process.exit(1);
 });
 console.log(`Stand-in event server: ${server.url}/api/v4/ (${server.state.members.size} members)`);
 console.log(`Demo sign-in: ${DEMO_USER.username} / ${DEMO_USER.password}; invitation token ${DEMO_INVITATION.token}`);

@@ -1,5 +1,5 @@
 import { makePdf } from './pdf';
-import { Rng } from './rng';
+import { Rng } from '../lib/rng';
 import { eventTime } from './time';
 import type { ActivityPost, Json, Member, MenuItem, PostComment, Session, SocialLink, Survey, TaggedItem } from './types';
 
@@ -378,7 +378,7 @@ export function generateEvent(seed: number, totalMembers: number, createdMs: num
     menuItem('Agenda', 'Agenda', true), menuItem('Speakers', 'Speakers', true), menuItem('Attendees', 'Attendees', false),
     menuItem('Exhibitors', 'Exhibitors', true), menuItem('Sponsors', 'Sponsors', true), menuItem('Activity Feed', 'Activity Feed', true),
     menuItem('Surveys', 'Surveys', false), menuItem('Conference Map', 'Conference Map', true), menuItem('Resources', 'Resources', true),
-    menuItem('Daily Digest', 'Blog', true), menuItem('Leaderboard', 'Leaderboard', false), menuItem('Special Offers', 'Special Offers', true),
+    menuItem('Daily Digest', 'ZA Vuded Azadiz', true), menuItem('Leaderboard', 'Leaderboard', false), menuItem('Special Offers', 'Special Offers', true),
     menuItem('Event Guide', 'PDF', true, resources[0]?.resourceUrl ?? ''),
   ];
   const sideMenu = [

@@ -83,7 +83,7 @@ export async function startEventServer(options: EventServerOptions = {}): Promis
   const controlOn = options.control ?? ['127.0.0.1', 'localhost', '::1'].includes(host);
   const state = new EventState({ members: options.members ?? 300, seed: options.seed ?? 1 });
   const faults = new Faults();
-  const pictures = new PictureCache();
+  const pictures = new PictureCache((id) => state.members.get(Number(id))?.company);
   let url = '';
 
   const originOf = (req: IncomingMessage): string => {

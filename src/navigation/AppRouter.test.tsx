@@ -226,3 +226,77 @@ test('a screen can shrink its back icon away', async () => {
   expect(icon.style.width).toBe('0px');
   expect(icon.style.height).toBe('0px');
 });
+
+describe('the system back history', () => {
+  const history = () => memoryPlatform().backHistory;
+
+  test('follows the scene stack: pushes add entries, back pops scenes, a reset leaves nothing to go back into', async () => {
+    renderRouter(true);
+    await settle();
+    expect(history().depth()).toBe(0);
+    act(() => openScene('attendeeScreen', {}));
+    await settle();
+    act(() => openScene('attendeeDetailScreen', { detail: { firstName: 'Ann', lastName: 'Lee' } }));
+    await settle();
+    expect(history().depth()).toBe(2);
+    // the system's back returns a scene, as the bar's back button does
+    act(() => void history().userBack());
+    await settle();
+    expect(currentScene()?.key).toBe('attendeeScreen');
+    fireEvent.click(screen.getAllByTestId('nav-back').at(-1)!);
+    await settle();
+    expect(currentScene()?.key).toBe('homeScreen');
+    expect(history().depth()).toBe(0);
+    // forward into a scene that is gone is undone
+    act(() => void history().userForward());
+    await settle();
+    expect(currentScene()?.key).toBe('homeScreen');
+    expect(history().depth()).toBe(0);
+
+    act(() => openScene('agendaScreen', {}));
+    await settle();
+    act(() => openScene('loginScreen', {}));
+    await settle();
+    expect(history().depth()).toBe(0);
+    expect(history().userBack()).toBe(false);
+    expect(currentScene()?.key).toBe('loginScreen');
+  });
+
+  test('a scene opened over the sign-in scene is one entry deep', async () => {
+    renderRouter(false);
+    await settle();
+    act(() => openScene('hiddenAppInfo', {}));
+    await settle();
+    expect(history().depth()).toBe(1);
+    act(() => void history().userBack());
+    await settle();
+    expect(currentScene()?.key).toBe('loginScreen');
+    expect(history().depth()).toBe(0);
+  });
+});
+
+test('the closed side menu is hidden from assistive technology and the page text; open, its rows are there', async () => {
+  const { drawerContent } = await import('./sceneComponents');
+  const saved = drawerContent.component;
+  drawerContent.component = () => (
+    <View accessibilityRole="menu">
+      <Pressable accessibilityRole="menuitem">
+        <Text>Agenda row</Text>
+      </Pressable>
+    </View>
+  );
+  try {
+    renderRouter(true);
+    await settle();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByTestId('side-menu-host').getAttribute('aria-hidden')).toBe('true');
+    act(() => openDrawer());
+    await settle();
+    expect(screen.getByRole('menuitem').textContent).toBe('Agenda row');
+    act(() => closeDrawer());
+    await settle();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  } finally {
+    drawerContent.component = saved;
+  }
+});

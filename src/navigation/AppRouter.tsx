@@ -1,14 +1,15 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, Modal, Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
+import { Image, type ImageStyle, Modal, Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { projectConfig } from '../config/projectConfig';
 import { transitionDuration } from '../platform/platformRules';
 import { setNavigationPort } from '../services/navigationPort';
 import { NotificationService } from '../services/NotificationService';
 import { Colors, Images } from '../themes';
+import { followSceneStack, listenForBackMoves } from './backHistory';
 import { recordFocus, recordOverlayFocus } from './focusRecord';
 import { NavBarStyles } from './NavBarStyles';
 import { NavButtons } from './NavButtons';
@@ -25,7 +26,7 @@ import {
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { firstScene } from './routerRules';
 import { drawerContent, sceneComponents } from './sceneComponents';
-import { type ContentSceneKey, contentSceneKeys, contentScenes, type Props, type SceneKey } from './sceneTable';
+import { type ContentSceneKey, contentSceneKeys, contentScenes, type Props, type SceneKey, scenesOverSignIn } from './sceneTable';
 
 export interface AppRouterProps {
   userAlreadyLogIn: boolean;
@@ -71,7 +72,7 @@ function rightButton(key: ContentSceneKey, route: AnyRoute) {
     case 'picture':
       return () => (
         <Pressable onPress={() => bar.onRight?.()} testID={`nav-right-${key}`} accessibilityLabel={right.image}>
-          <Image source={Images[right.image]} style={NavBarStyles[right.style]} />
+          <Image source={Images[right.image]} style={[NavBarStyles[right.style], bar.rightButtonIconStyle as ImageStyle | undefined]} />
         </Pressable>
       );
     case 'text': {
@@ -135,9 +136,24 @@ function DrawerWrapper({ routerProps, duration }: { routerProps: Props; duration
   );
 }
 
+/**
+ * The closed drawer stays in the page beside the screen: its rows are hidden from assistive
+ * technology then, and on the web from the page's text too (find in page, text selection).
+ */
 function SideMenuHost() {
   const Menu = drawerContent.component;
-  return Menu ? <Menu /> : <View style={{ flex: 1, backgroundColor: Colors.background }} />;
+  const closed = useDrawerStatus() === 'closed';
+  return (
+    <View
+      style={[{ flex: 1 }, closed && Platform.OS === 'web' ? { display: 'none' } : null]}
+      aria-hidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={closed}
+      testID="side-menu-host"
+    >
+      {Menu ? <Menu /> : <View style={{ flex: 1, backgroundColor: Colors.background }} />}
+    </View>
+  );
 }
 
 /**
@@ -181,7 +197,8 @@ function ModalLayer({ hideFooter }: { hideFooter: (flag: boolean) => void }) {
   if (!props) return null;
   const Component = sceneComponents.splashAdsModal as React.ComponentType<Record<string, unknown>> | undefined;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={closeModal}>
+    // The show slides in over the whole screen.
+    <Modal visible transparent animationType="slide" onRequestClose={closeModal}>
       {Component ? <Component {...props} hideFooter={hideFooter} sceneKey="splashAdsModal" /> : null}
     </Modal>
   );
@@ -199,14 +216,19 @@ export function AppRouter({ userAlreadyLogIn, alreadyValidateUrl, appState, hide
     setNavigationPort(navigationLayerPort);
     return () => setNavigationPort(null);
   }, []);
+  useEffect(() => listenForBackMoves(), []);
 
   return (
     <>
       <NavigationContainer
         ref={navigationRef}
-        onReady={() => recordFocus()}
+        onReady={() => {
+          recordFocus();
+          followSceneStack();
+        }}
         onStateChange={(state: NavigationState | undefined) => {
           recordFocus();
+          followSceneStack();
           forgetUnreachable(state);
         }}
       >
@@ -226,6 +248,13 @@ export function AppRouter({ userAlreadyLogIn, alreadyValidateUrl, appState, hide
           <RootStack.Screen name="agencyValidatorScreen" initialParams={initialParams()}>
             {({ route }) => <SceneView route={route} />}
           </RootStack.Screen>
+          {/* Scenes that open over the sign-in and agency scenes too, where the footer is also
+              shown; inside the drawer the same keys open in its stack, the focused one. */}
+          {scenesOverSignIn.map((key) => (
+            <RootStack.Screen key={key} name={key} options={({ route }) => contentOptions(key, route, duration)}>
+              {({ route }) => <SceneView route={route} />}
+            </RootStack.Screen>
+          ))}
         </RootStack.Navigator>
       </NavigationContainer>
       <ModalLayer hideFooter={hideFooter} />

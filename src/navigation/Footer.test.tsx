@@ -6,10 +6,17 @@ import { AppRouter } from './AppRouter';
 import { Footer } from './Footer';
 import { currentScene, goBack } from './Navigation';
 import { redraw } from '../test/settle';
+import { editionAt } from '../config/editions';
+import { chooseEdition } from '../test/chosenEdition';
 
 const settle = redraw;
 
+vi.mock('../config/projectConfig', async (original) =>
+  (await import('../test/chosenEdition')).projectConfigOfChosenEdition(original),
+);
+
 restoreSceneComponentsAfterEach();
+afterEach(() => chooseEdition(null));
 
 test('the 21st press on the footer opens the project information, which copies a value on a tap', async () => {
   delete sceneComponents.homeScreen;
@@ -39,4 +46,28 @@ test('the 21st press on the footer opens the project information, which copies a
   for (let i = 0; i < 20; i++) fireEvent.click(screen.getByTestId('footer'));
   await settle();
   expect(currentScene()?.key).toBe('homeScreen');
+});
+
+test.each([
+  ['loginScreen', 22],
+  ['agencyValidatorScreen', 45],
+] as const)('before sign-in the footer opens the project information over %s, and back returns to it', async (first, edition) => {
+  chooseEdition(editionAt(edition));
+  delete sceneComponents.loginScreen;
+  delete sceneComponents.agencyValidatorScreen;
+  render(
+    <>
+      <AppRouter userAlreadyLogIn={false} alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />
+      <Footer />
+    </>,
+  );
+  await settle();
+  expect(currentScene()?.key).toBe(first);
+  for (let i = 0; i < 21; i++) fireEvent.click(screen.getByTestId('footer'));
+  await settle();
+  expect(currentScene()?.key).toBe('hiddenAppInfo');
+  expect(screen.getAllByText('Production Backend').length).toBe(1);
+  fireEvent.click(screen.getAllByTestId('nav-back').at(-1)!);
+  await settle();
+  expect(currentScene()?.key).toBe(first);
 });

@@ -5,6 +5,7 @@ import { platform } from '../platform';
 import { Colors, Fonts, Metrics } from '../themes';
 import { countPress, footerHeight } from './footerRules';
 import { openScene } from './Navigation';
+import { shellText } from './shellText';
 
 const MAKER = 'Orvanta';
 const MAKER_REST = 'Technologies';
@@ -31,7 +32,7 @@ export function Footer() {
       ) : (
         <Text style={styles.text}>
           {'Powered By '}
-          <Text style={{ color: Colors.orvantaBlueFooterTextColor }}>{MAKER}</Text>
+          <Text style={{ color: shellText().footerMaker }}>{MAKER}</Text>
           {` ${MAKER_REST} | ${RIGHTS} ${currentYear} | Version ${version}`}
         </Text>
       )}
@@ -49,6 +50,6 @@ function footerStyles() {
       justifyContent: communication ? 'flex-start' : 'center',
       paddingTop: communication ? 5 : 0,
     },
-    text: { fontFamily: Fonts.type.lato, fontSize: 10, fontWeight: 'bold', textAlign: 'center', color: Colors.powerByTextColor },
+    text: { fontFamily: Fonts.type.lato, fontSize: 10, fontWeight: 'bold', textAlign: 'center', color: shellText().footerText },
   });
 }

@@ -21,6 +21,7 @@ import { AppRouter } from './AppRouter';
 import { Footer } from './Footer';
 import { loadingDelays, versionCheck } from './rootRules';
 import { appVersionKey, resetAppKey, splashShownKey } from './shellKeys';
+import { shellText } from './shellText';
 
 /**
  * Stores the splash flag, then compares the installed version with the stored one; a new version
@@ -226,7 +227,7 @@ function LoadingScreen({ agreeToText, showSpinner, onAgree, onTerms, onPrivacy }
             <Pressable onPress={onTerms} style={styles.link}>
               <Text style={styles.linkText}>Terms & Conditions</Text>
             </Pressable>
-            <Text style={[styles.linkText, { color: Colors.termSeperateTextColor }]}> and </Text>
+            <Text style={[styles.linkText, { color: shellText().consentAnd }]}> and </Text>
             <Pressable onPress={onPrivacy} style={styles.link}>
               <Text style={styles.linkText}>Privacy Policy</Text>
             </Pressable>
@@ -266,10 +267,10 @@ const styles = StyleSheet.create({
   full: { flex: 1 },
   consentContent: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center' },
   consentBox: { backgroundColor: Colors.loginRequestBoxBorderColor, padding: 10, borderRadius: 10 },
-  consentText: { color: Colors.loginRequestTextColor, fontSize: 15 },
+  consentText: { color: shellText().consentBox, fontSize: 15 },
   linkRow: { flexDirection: 'row', marginTop: 10, alignItems: 'center' },
   link: { borderBottomWidth: 1, borderBottomColor: Colors.loginRequestBoxBorderColor, height: 15 + 4 },
-  linkText: { fontSize: 15, color: Colors.loginRequestTextColor },
+  linkText: { fontSize: 15, color: shellText().consentLink },
   bottomSpinner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   welcome: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: Colors.navigationBar },
 });

@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { ActivityFeedScreen } from '../screens/community/ActivityFeedScreen/ActivityFeedScreen';
+import { CommentPostingScreen } from '../screens/community/CommentPostingScreen/CommentPostingScreen';
 import { BadgeDetailScreen } from '../screens/community/badges/BadgeDetailScreen';
 import { AttendeeDetailScreen } from '../screens/guide/AttendeeDetailScreen/AttendeeDetailScreen';
 import { AttendeeScreen } from '../screens/guide/AttendeeScreen/AttendeeScreen';
@@ -46,6 +48,8 @@ export const sceneComponents: Registry = {
   sponsorScreen: SponsorScreen,
   attendeeDetailScreen: AttendeeDetailScreen,
   speakerDetailScreen: SpeakerDetailScreen,
+  activityFeedScreen: ActivityFeedScreen,
+  commentPostingScreen: CommentPostingScreen,
   badgeDetailScreen: BadgeDetailScreen,
   agendaScreen: AgendaScreen,
   agendaDetailScreen: AgendaDetailScreen,

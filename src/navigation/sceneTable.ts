@@ -59,6 +59,8 @@ export interface BarProps {
   rightTitle?: string;
   onRight?: () => void;
   leftButtonIconStyle?: Record<string, unknown>;
+  /** Added to the declared style of a right-hand picture (0 by 0 hides it). */
+  rightButtonIconStyle?: Record<string, unknown>;
 }
 
 export type LeftButton = 'back' | 'hamburger' | 'none';
@@ -127,6 +129,12 @@ export const contentSceneKeys = Object.keys(contentScenes) as ContentSceneKey[];
 export function isContentScene(key: string): key is ContentSceneKey {
   return Object.hasOwn(contentScenes, key);
 }
+
+/**
+ * Content scenes that also open over the sign-in and agency scenes: the hidden project information,
+ * which the footer opens wherever it is shown.
+ */
+export const scenesOverSignIn: readonly ContentSceneKey[] = ['hiddenAppInfo'];
 
 /** Opening these scenes (or any scene with `type` "reset") replaces the whole history. */
 export const resettingScenes: readonly SceneKey[] = ['loginScreen', 'agencyValidatorScreen', 'rootModal'];

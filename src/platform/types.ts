@@ -250,6 +250,21 @@ export interface ViewCapture {
   captureAsPngBase64(target: CaptureTarget, options?: CaptureOptions): Promise<string>;
 }
 
+/**
+ * The system's back history (the browser's on the web; a phone's back key keeps none): one entry
+ * per scene that the back button can return to, counted from the app's first entry (depth 0).
+ */
+export interface BackHistory {
+  /** The depth of the entry shown, once the moves asked for have been made. */
+  depth(): number;
+  /** Adds an entry one deeper than the one shown (and drops the entries ahead of it). */
+  push(): void;
+  /** Goes back n entries; listeners are not told of a move the app asked for. */
+  back(n: number): void;
+  /** Tells of the user's own moves (back or forward) with the depth now shown. */
+  listen(listener: (depth: number) => void): () => void;
+}
+
 export interface PlatformSet {
   kv: KeyValueStore;
   secure: ProtectedStorage;
@@ -268,6 +283,7 @@ export interface PlatformSet {
   app: AppControl;
   share: Share;
   capture: ViewCapture;
+  backHistory: BackHistory;
   /** The model behind the in-app alert host (the memory and web alerts feed it; native leaves it empty). */
   alertHost: AlertHostModel;
 }

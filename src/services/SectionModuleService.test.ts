@@ -91,6 +91,7 @@ describe('module icons', () => {
     ['Exhibitors', Images.ExhibitorIcon, Images.ExhibitorIcon], // this theme has no side-menu exhibitor picture
     ['Home', undefined, Images.HomeIcon],
     ['Blog', Images.BlogIcon, Images.BlogIcon],
+    ['ZA Vuded Azadiz', Images.BlogIcon, Images.BlogIcon],
     ['PDF', undefined, undefined], // neither picture is in this theme, and the side menu has no fallback
     ['Sign Out', Images.SignOutIcon, Images.SignOutIcon],
     ['agenda', undefined, undefined],

@@ -38,6 +38,8 @@ const homeIcons: Readonly<Record<string, ImageName>> = {
   Leaderboard: 'LeaderboardIcon',
   Resources: 'ResourcesIcon',
   Blog: 'BlogIcon',
+  // The digest under the key the home grid opens it by
+  'ZA Vuded Azadiz': 'BlogIcon',
   'Special Offers': 'SpecialOfferIcon',
   PDF: 'PDFIcon',
   'Sign Out': 'SignOutIcon',
@@ -59,6 +61,7 @@ const sideMenuIcons: Readonly<Record<string, readonly ImageName[]>> = {
   Leaderboard: ['SideMenuLeaderboardIcon', 'LeaderboardIcon'],
   Resources: ['SideMenuResourcesIcon', 'ResourcesIcon'],
   Blog: ['BlogIcon'],
+  'ZA Vuded Azadiz': ['BlogIcon'],
   'Special Offers': ['SpecialOfferIcon'],
   PDF: ['SideMenuPDFIcon'],
   'Sign Out': ['SignOutIcon'],

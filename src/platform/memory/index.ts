@@ -1,6 +1,7 @@
 import { AlertHostModel } from '../alertHostModel';
 import type { DeviceFacts } from '../deviceFacts';
 import type { PlatformSet, WindowSize } from '../types';
+import { MemoryBackHistory } from './MemoryBackHistory';
 import { MemoryFileSystem } from './MemoryFileSystem';
 import { MemoryKeyValueStore, MemoryProtectedStorage, MemoryStores } from './MemoryKeyValueStore';
 import {
@@ -20,6 +21,7 @@ import {
   MemoryToast,
 } from './memoryFacilities';
 
+export * from './MemoryBackHistory';
 export * from './MemoryFileSystem';
 export * from './MemoryKeyValueStore';
 export * from './memoryFacilities';
@@ -42,6 +44,7 @@ export interface MemoryPlatform extends PlatformSet {
   app: MemoryAppControl;
   share: MemoryShare;
   capture: MemoryCapture;
+  backHistory: MemoryBackHistory;
   /** Changes what `window()` answers. */
   setWindow(size: Partial<WindowSize>): void;
 }
@@ -98,6 +101,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     app: new MemoryAppControl(),
     share: new MemoryShare(),
     capture: new MemoryCapture(),
+    backHistory: new MemoryBackHistory(),
     alertHost: host,
     setWindow(next) {
       size = { ...size, ...next };

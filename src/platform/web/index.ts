@@ -1,6 +1,7 @@
 import { AlertHostModel } from '../alertHostModel';
 import { installPlatform } from '../index';
 import type { PlatformSet } from '../types';
+import { WebBackHistory } from './WebBackHistory';
 import { WebFileSystem } from './WebFileSystem';
 import { createWebStores } from './WebKeyValueStore';
 import {
@@ -78,6 +79,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     app: webAppControl,
     share: new WebShare(alerts, links),
     capture: webCapture,
+    backHistory: new WebBackHistory(),
     alertHost: host,
   };
 }

@@ -9,6 +9,7 @@ import { log } from '../../services/log';
 import { Colors, Metrics } from '../../themes';
 import { useScreenData } from '../community/shared/useScreenData';
 import { hiddenAppInfoRows, type InfoRow } from './hiddenAppInfoRows';
+import { shellText } from '../../navigation/shellText';
 
 /** Project information for testers: push token, servers, API version, analytics property. */
 export function HiddenAppInfoScreen() {
@@ -77,7 +78,7 @@ function InfoItem({ row }: { row: InfoRow }) {
     <View style={{ marginBottom: 15 }}>
       <Text style={{ fontSize: 17, fontWeight: 'bold' }}>{row.title}</Text>
       <Pressable onPress={copy} style={styles.valueBox}>
-        <Text style={{ fontSize: 15, color: '#aa5555' }}>{row.value}</Text>
+        <Text style={{ fontSize: 15, color: shellText().infoValue }}>{row.value}</Text>
       </Pressable>
       {row.info ? <Text style={styles.note}>{`ℹ️ ${row.info}`}</Text> : null}
     </View>
@@ -86,7 +87,7 @@ function InfoItem({ row }: { row: InfoRow }) {
 
 const styles = StyleSheet.create({
   valueBox: { borderWidth: 1, borderColor: 'grey', borderRadius: 4, padding: 10, marginTop: 5 },
-  note: { fontSize: 12, color: 'grey', marginTop: 5 },
+  note: { fontSize: 12, color: shellText().infoNote, marginTop: 5 },
   guestButton: {
     backgroundColor: Colors.applicationSectionTitleColor,
     borderRadius: 10,

@@ -5,13 +5,22 @@ export interface BarButtonProps {
   picture: ImageSourcePropType;
   label: string;
   onPress: () => void;
+  /** A change of this button is on its way to the server. */
+  busy?: boolean;
   testID?: string;
 }
 
 /** One button of a post's button bar: a tinted picture and a word, without a highlight. */
-export function BarButton({ picture, label, onPress, testID }: BarButtonProps) {
+export function BarButton({ picture, label, onPress, busy, testID }: BarButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={busy === undefined ? undefined : { busy }}
+      onPress={onPress}
+      style={styles.button}
+      testID={testID}
+    >
       <Image source={picture} style={styles.picture} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>

@@ -1,21 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { track } from '../../../services/backgroundWork';
 import { LocalService } from '../../../services/LocalService';
 import { Colors, Metrics } from '../../../themes';
+import type { ShareSheetProps } from '../shared/useShareFlow';
 
-export type ShareContentType = 'activityFeed' | 'agenda' | 'attendee' | 'speaker' | 'company' | 'blog';
+export type { ShareContentType } from '../shared/useShareFlow';
 
-export interface ShareModalProps {
-  visible: boolean;
-  /** The captured picture: PNG as Base64 text. */
-  sharedImage: string;
-  /** The record being shared; kept with the sheet, not sent. */
-  sharedData?: unknown;
-  contentType: ShareContentType;
-  /** Runs once the sheet has closed; the caller then removes the sheet. */
-  closeShareView: () => void;
-}
+/** Its inputs are read once, when the sheet is created. */
+export type ShareModalProps = ShareSheetProps<unknown>;
 
 type ShareTarget = { label: string; share: (png: string) => Promise<void> };
 
@@ -33,7 +26,13 @@ export const shareTargets: readonly ShareTarget[] = [
 export function ShareModal(props: ShareModalProps) {
   const [{ visible, sharedImage, closeShareView }] = useState(() => props);
   const [open, setOpen] = useState(visible);
-  if (LocalService.isGuestEdition()) return null;
+  const [guest] = useState(() => LocalService.isGuestEdition());
+  // Nothing to share in a guest edition: the sheet is closed as soon as it is made, so the
+  // caller's share flow ends too.
+  useEffect(() => {
+    if (guest) closeShareView();
+  }, [guest, closeShareView]);
+  if (guest) return null;
 
   const close = () => {
     if (!open) return;

@@ -19,6 +19,7 @@ export interface FeedCommentRow {
   status?: string;
   /** Written by the signed-in member: only such comments can be edited or deleted. */
   editableComment: boolean;
+  [field: string]: unknown;
 }
 
 /** One post as the feed shows it: a deep copy of the service's post with display fields added. */

@@ -200,7 +200,8 @@ describe('the share sheet', () => {
     expect(memoryPlatform().share.shared).toEqual([]);
 
     asGuest();
-    const { container } = render(<Sharing picture="AAAA" onClosed={() => {}} />);
+    const { container } = render(<Sharing picture="AAAA" onClosed={() => closed.push('guest')} />);
     expect(container.innerHTML).toBe('');
+    expect(closed).toEqual(['closed', 'guest']);
   });
 });

@@ -46,11 +46,19 @@ export const MarkdownStyles = StyleSheet.create({
   tableRowCell: { padding: 5 },
 });
 
+const textRunInRow: TextStyle = { flexShrink: 1, minWidth: 0, overflowWrap: 'anywhere' } as TextStyle;
+// Header and body cells share the table's width alike, so each header stands over its column.
+const tableCell: ViewStyle = { flexBasis: 0, flexGrow: 1, flexShrink: 1, minWidth: 0 };
+
 /** The same table under the names the markdown renderer gives its elements. */
 export const markdownRendererStyles: Readonly<Record<string, StyleProp<ViewStyle | TextStyle | ImageStyle>>> = {
   // The text colour is inherited from the top, so that nearer elements (header cells) can change it.
   body: MarkdownStyles.text,
   paragraph: MarkdownStyles.paragraph,
+  // A run of text inside a row (paragraph, heading, list item) would keep its one-line width and
+  // run past the edge: it may shrink to the row, and then wraps, breaking a word that is wider
+  // than the row on its own.
+  textgroup: textRunInRow,
   strong: MarkdownStyles.strong,
   em: MarkdownStyles.em,
   ins: MarkdownStyles.u,
@@ -74,8 +82,10 @@ export const markdownRendererStyles: Readonly<Record<string, StyleProp<ViewStyle
   bullet_list_content: MarkdownStyles.listItemText,
   ordered_list_content: MarkdownStyles.listItemText,
   table: MarkdownStyles.table,
-  thead: MarkdownStyles.tableHeader,
-  th: MarkdownStyles.tableHeaderCell,
+  // The header's cells stand in a row of their own inside it (see MarkdownView): the header only
+  // gives its background, so that row spans the table as the body's rows do.
+  thead: { backgroundColor: MarkdownStyles.tableHeader.backgroundColor },
+  th: [MarkdownStyles.tableHeaderCell, tableCell],
   tr: MarkdownStyles.tableRow,
-  td: MarkdownStyles.tableRowCell,
+  td: [MarkdownStyles.tableRowCell, tableCell],
 };

@@ -15,14 +15,17 @@ const rendererStyles = Object.fromEntries(
 ) as MarkdownStyleMap;
 
 const lastRowStyle = StyleSheet.flatten([MarkdownStyles.tableRow, MarkdownStyles.tableRowLast]);
+const headerRowStyle = StyleSheet.flatten([MarkdownStyles.tableRow, MarkdownStyles.tableHeader]);
 
 const rules: RenderRules = {
-  // The last row of a table draws no line under itself: the table's own border closes it.
+  // The header's cells are laid out by its row, which spans the table like every body row. The
+  // last row of a table draws no line under itself: the table's own border closes it.
   tr: (node, children, parents, styles) => {
     const parent = parents[0];
     const last = parent?.type === 'tbody' && node.index === parent.children.length - 1;
+    const style = parent?.type === 'thead' ? headerRowStyle : last ? lastRowStyle : (styles._VIEW_SAFE_tr ?? styles.tr);
     return (
-      <View key={node.key} style={last ? lastRowStyle : (styles._VIEW_SAFE_tr ?? styles.tr)}>
+      <View key={node.key} style={style}>
         {children}
       </View>
     );

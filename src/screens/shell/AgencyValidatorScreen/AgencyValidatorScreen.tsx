@@ -12,6 +12,7 @@ import { log } from '../../../services/log';
 import { Colors, Fonts, Images, Metrics } from '../../../themes';
 import { WaveSpinner } from '../../community/shared/WaveSpinner';
 import { AGENCY_PROBE_PATH, agencyBaseUrl, probeAccepted } from './agencyRules';
+import { shellText } from '../../../navigation/shellText';
 
 export const AgencyTexts = {
   placeholder: 'Agency Name',
@@ -103,12 +104,12 @@ export function AgencyValidatorScreen(_props: Record<string, unknown>) {
         ) : (
           <View style={styles.form}>
             <View style={styles.row}>
-              <FontAwesome name="group" size={25} color={Colors.loginTexInputIconColor} />
+              <FontAwesome name="group" size={25} color={shellText().agencyIcon} />
               <TextInput
                 testID="agency-name"
                 style={styles.field}
                 placeholder={AgencyTexts.placeholder}
-                placeholderTextColor={Colors.loginTextBoxTextColor}
+                placeholderTextColor={shellText().agencyField}
                 value={agencyName}
                 onChangeText={onChangeagencyName}
                 autoCorrect={false}
@@ -148,7 +149,7 @@ function createStyles() {
       marginLeft: 15,
       height: 30,
       width: Metrics.screenWidth - (Metrics.doubleBaseMargin + 105),
-      color: Colors.loginTextBoxTextColor,
+      color: shellText().agencyField,
       fontFamily: Fonts.type.lato,
     },
     button: {
@@ -159,7 +160,7 @@ function createStyles() {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    buttonText: { fontFamily: Fonts.type.lato, fontWeight: 'bold', fontSize: 20, color: Colors.loginButtonText },
+    buttonText: { fontFamily: Fonts.type.lato, fontWeight: 'bold', fontSize: 20, color: shellText().agencyButton },
     spinner: { flex: 1, minHeight: Metrics.screenHeight, alignItems: 'center', justifyContent: 'center' },
   });
 }

@@ -88,10 +88,10 @@ describe('the grid', () => {
     expect(currentScene()).toEqual({ key: 'resourceDetailScreen', props: { title: 'Event Guide', detail: { pdfLink: `${server().url}/files/resources/event-guide.pdf` } } });
     act(() => goBack());
     await flush();
-    // "Blog" belongs to the side menu: the tile does nothing
+    // the digest module names the grid's own key for the digest
     fireEvent.click(tile('Daily Digest'));
     await flush();
-    expect(currentScene()?.key).toBe('homeScreen');
+    expect(currentScene()).toEqual({ key: 'blogScreen', props: { title: 'Daily Digest' } });
   });
 
   test("an empty server grid keeps the edition's grid, whose empty cells do nothing", async () => {

@@ -25,12 +25,13 @@ import {
   gridLayout,
   gridRows,
   homeItemsOf,
-  pictureTint,
+  pictureLook,
   splashAlreadyShown,
   tilePicture,
 } from './homeGrid';
 
 import { resetAppKey, splashShownKey } from '../../../navigation/shellKeys';
+import { shellText } from '../../../navigation/shellText';
 /** Pause between the server's modules arriving and the splash advertisements. */
 export const splashDelayMs = 1500;
 
@@ -161,7 +162,7 @@ function tileTestId(item: MenuItem, index: number): string {
 // _renderItemFor4PerRow
 function Tile4({ item, index, layout, onPress }: TileProps) {
   const picture = tilePicture(item, 4, pictureSources);
-  const tint = pictureTint(projectConfig, Colors.homeItemsLabelColor);
+  const look = pictureLook(projectConfig, { label: Colors.homeItemsLabelColor, onBrand: Colors.applicationTextColor });
   const size = layout.pictureSize;
   return (
     <Pressable
@@ -174,13 +175,14 @@ function Tile4({ item, index, layout, onPress }: TileProps) {
           source={picture}
           style={[
             { width: size, height: size, borderRadius: layout.pictureRadius, marginBottom: Metrics.smallMargin },
-            tint ? { tintColor: tint } : null,
+            look.tint ? { tintColor: look.tint } : null,
+            look.disc ? { backgroundColor: look.disc } : null,
           ]}
         />
       ) : (
         <View style={{ width: size, height: size, marginBottom: Metrics.smallMargin }} />
       )}
-      <Text style={[styles.label, { fontSize: layout.labelFontSize, opacity: layout.labelOpacity }]}>{item.title}</Text>
+      <Text style={[styles.label, { fontSize: layout.labelFontSize, opacity: layout.labelOpacity, color: shellText().homeLabel }]}>{item.title}</Text>
     </Pressable>
   );
 }
@@ -196,7 +198,7 @@ function Tile3({ item, index, layout, onPress }: TileProps) {
       ) : (
         <View style={{ width: size, height: size, marginBottom: Metrics.smallMargin }} />
       )}
-      <Text style={[styles.label, { fontSize: layout.labelFontSize }]}>{item.title}</Text>
+      <Text style={[styles.label, { fontSize: layout.labelFontSize, color: shellText().homeLabelOpaque }]}>{item.title}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import type { MenuItem } from '../../../config/menus';
 import type { AdBanner } from '../../../services/AdsService';
-import { bannerFor, downloadSplashPictures, gridLayout, homeItemsOf, pictureTint, splashAlreadyShown, tilePicture } from './homeGrid';
+import { bannerFor, downloadSplashPictures, gridLayout, homeItemsOf, pictureLook, splashAlreadyShown, tilePicture } from './homeGrid';
 
 describe('banners', () => {
   const phoneRecord: AdBanner = { imageUrl: 'wide.png', imageUrlPhone: 'tall.png', url: 'https://a.example', zone: 'BeforeMain' };
@@ -37,9 +37,10 @@ describe('the grid', () => {
   });
 
   test('pictures take the label colour unless the edition keeps their own colours', () => {
-    expect(pictureTint({ isCommunicationApp: false, mainIconWithBackground: false }, '#017cc6')).toBe('#017cc6');
-    expect(pictureTint({ isCommunicationApp: false, mainIconWithBackground: true }, '#017cc6')).toBeUndefined();
-    expect(pictureTint({ isCommunicationApp: true, mainIconWithBackground: false }, '#017cc6')).toBeUndefined();
+    const colors = { label: '#017cc6', onBrand: '#ffffff' };
+    expect(pictureLook({ isCommunicationApp: false, mainIconWithBackground: false }, colors)).toEqual({ tint: '#017cc6' });
+    expect(pictureLook({ isCommunicationApp: false, mainIconWithBackground: true }, colors)).toEqual({ tint: '#ffffff', disc: '#017cc6' });
+    expect(pictureLook({ isCommunicationApp: true, mainIconWithBackground: false }, colors)).toEqual({});
   });
 
   const sources = { imageSourceForPath: (p: string) => ({ uri: `src:${p}` }), moduleIcon: (t: string) => (t === 'Agenda' ? 7 : undefined) };

@@ -55,10 +55,19 @@ export function columnWrapperFor(edition: Pick<GridEdition, 'isCommunicationApp'
   return edition.isCommunicationApp ? 'space-evenly' : 'flex-start';
 }
 
-/** The tint of the tile pictures: the label colour, unless the edition's pictures keep their own colours. */
-export function pictureTint(edition: GridEdition, labelColor: string): string | undefined {
-  if (edition.isCommunicationApp || edition.mainIconWithBackground) return undefined;
-  return labelColor;
+/**
+ * How a tile's picture (a module's drawing on a transparent ground) is coloured: tinted with the
+ * label colour; in an edition whose pictures come with their own background, on a disc of the
+ * label colour with the drawing in the colour of text on brand surfaces; untinted in a
+ * communication edition.
+ */
+export function pictureLook(
+  edition: GridEdition,
+  colors: { label: string; onBrand: string },
+): { tint?: string; disc?: string } {
+  if (edition.isCommunicationApp) return {};
+  if (edition.mainIconWithBackground) return { tint: colors.onBrand, disc: colors.label };
+  return { tint: colors.label };
 }
 
 export interface PictureSources {

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { shellText } from '../../../navigation/shellText';
 import { Colors, Fonts, Metrics } from '../../../themes';
 
 const lato = Fonts.type.lato;
@@ -30,12 +31,14 @@ export function keyboardLayout(keyboardHeight: number, newDesign: boolean): Logi
 }
 
 export function createLoginStyles() {
+  // Text colours that can be read on what is behind them (the theme's own where it can).
+  const text = shellText();
   return StyleSheet.create({
     scroll: { backgroundColor: Colors.background },
     scrollContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
     background: { position: 'absolute', top: 0, left: 0, width: Metrics.screenWidth, height: Metrics.screenHeight },
     logoArea: { alignItems: 'center', justifyContent: 'center', marginTop: -35 },
-    titleLine: { color: Colors.loginTitleColor, fontFamily: lato, textAlign: 'center' },
+    titleLine: { color: text.signInTitle, fontFamily: lato, textAlign: 'center' },
     formBox: {
       backgroundColor: Colors.loginFormBgColor,
       margin: Metrics.baseMargin,
@@ -63,7 +66,7 @@ export function createLoginStyles() {
     field: {
       height: 30,
       width: fieldWidth(),
-      color: Colors.loginTextBoxTextColor,
+      color: text.signInField,
       fontFamily: lato,
     },
     pillField: { marginLeft: 15 },
@@ -85,31 +88,31 @@ export function createLoginStyles() {
       justifyContent: 'center',
       marginVertical: Metrics.baseMargin,
     },
-    oldButtonText: { color: Colors.loginButtonText, fontFamily: lato },
-    newButtonText: { color: Colors.loginButtonText, fontFamily: lato, fontWeight: 'bold', fontSize: 20 },
+    oldButtonText: { color: text.signInButton, fontFamily: lato },
+    newButtonText: { color: text.signInButton, fontFamily: lato, fontWeight: 'bold', fontSize: 20 },
     linkBox: {
       borderBottomWidth: 1,
       borderBottomColor: Colors.loginRequestBoxBorderColor,
       marginVertical: Metrics.smallMargin,
     },
-    link: { fontSize: 15, color: Colors.loginRequestTextColor, fontFamily: lato },
+    link: { fontSize: 15, color: text.signInLink, fontFamily: lato },
     termsLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: Metrics.smallMargin },
-    terms: { fontSize: 12, color: Colors.loginRequestTextColor, fontFamily: lato, textDecorationLine: 'underline' },
-    termsAnd: { fontSize: 12, color: Colors.termSeperateTextColor ?? '#505050', fontFamily: lato },
-    loadingMessage: { fontSize: 16, fontWeight: 'bold', color: Colors.loginLoadingMsgColor, fontFamily: lato, marginTop: 10 },
-    heading: { fontSize: 14, fontWeight: 'bold', color: Colors.loginWarningTitleColor, fontFamily: lato, textAlign: 'center' },
+    terms: { fontSize: 12, color: text.signInTerms, fontFamily: lato, textDecorationLine: 'underline' },
+    termsAnd: { fontSize: 12, color: text.signInTermsAnd, fontFamily: lato },
+    loadingMessage: { fontSize: 16, fontWeight: 'bold', color: text.signInLoading, fontFamily: lato, marginTop: 10 },
+    heading: { fontSize: 14, fontWeight: 'bold', color: text.signInHeading, fontFamily: lato, textAlign: 'center' },
     message: {
       fontSize: 12,
-      color: Colors.loginWarningMsgColor,
+      color: text.signInMessage,
       fontFamily: lato,
       textAlign: 'center',
       marginHorizontal: Metrics.doubleBaseMargin,
       marginVertical: Metrics.smallMargin,
     },
-    sentHeading: { fontSize: 20, color: Colors.loginWarningTitleColor, fontFamily: lato, textAlign: 'center' },
-    welcome: { fontSize: 17, fontWeight: 'bold', color: Colors.welcomeTitleColor, fontFamily: lato },
-    welcomeLine: { fontSize: 14, color: Colors.welcomeMsgColor, fontFamily: lato, marginVertical: Metrics.smallMargin },
-    welcomeName: { color: Colors.welcomeMessageColor },
+    sentHeading: { fontSize: 20, color: text.signInSentHeading, fontFamily: lato, textAlign: 'center' },
+    welcome: { fontSize: 17, fontWeight: 'bold', color: text.signInWelcome, fontFamily: lato },
+    welcomeLine: { fontSize: 14, color: text.signInWelcomeLine, fontFamily: lato, marginVertical: Metrics.smallMargin },
+    welcomeName: { color: text.signInWelcomeName },
     spinnerBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: Metrics.doubleBaseMargin },
   });
 }

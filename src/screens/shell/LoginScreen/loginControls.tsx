@@ -1,7 +1,7 @@
 import { FontAwesome } from '@react-native-vector-icons/fontawesome/static';
 import type { RefObject } from 'react';
 import { Pressable, Text, TextInput, type TextInputProps, View } from 'react-native';
-import { Colors } from '../../../themes';
+import { shellText } from '../../../navigation/shellText';
 import type { createLoginStyles } from './LoginScreen.styles';
 
 /** How the forms draw: the screen's style sheet and the edition's sign-in design. */
@@ -23,7 +23,7 @@ export function LoginField({ look, icon, inputRef, ...rest }: LoginFieldProps) {
   const input = (
     <TextInput
       ref={inputRef}
-      placeholderTextColor={Colors.loginTextBoxTextColor}
+      placeholderTextColor={shellText().signInField}
       underlineColorAndroid="transparent"
       style={[styles.field, newDesign ? styles.pillField : null]}
       {...rest}
@@ -32,7 +32,7 @@ export function LoginField({ look, icon, inputRef, ...rest }: LoginFieldProps) {
   if (!newDesign) return <View style={styles.oldRow}>{input}</View>;
   return (
     <View style={styles.pillRow}>
-      <FontAwesome name={icon} size={25} color={Colors.loginTexInputIconColor} />
+      <FontAwesome name={icon} size={25} color={shellText().signInFieldIcon} />
       {input}
     </View>
   );

@@ -6,7 +6,7 @@ import { PremiumSponsorService } from '../../../services/PremiumSponsorService';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
 import { PremiumSponsorStrip } from './PremiumSponsorStrip';
-import { sponsorPages } from './sponsorPages';
+import { retryDelayMs, sponsorPages } from './sponsorPages';
 import { advance, flush } from '../../../test/settle';
 
 const server = eventServerPerFile();
@@ -95,7 +95,18 @@ test('a cell shows the company on one line, without a picture when it has no adv
   expect(memoryPlatform().alerts.current()?.message).toBe('Open https://sponsor.example.com in browser');
 });
 
-test('an empty list hides the spinner and is asked for again no sooner than 4 seconds later', async () => {
+test.each([
+  [1, 4000],
+  [2, 8000],
+  [3, 16000],
+  [7, 256000],
+  [8, 300000],
+  [20, 300000],
+])('after %i empty answers in a row the strip waits %i ms before asking again', (n, ms) => {
+  expect(retryDelayMs(n)).toBe(ms);
+});
+
+test('an empty list hides the spinner and is asked for again after 4 s, then 8 s; a new mounting starts at 4 s again', async () => {
   server().state.event.premiumSponsors = [];
   const reads = vi.spyOn(PremiumSponsorService, 'getPremiumSponsorData');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -107,12 +118,21 @@ test('an empty list hides the spinner and is asked for again no sooner than 4 se
   expect(reads).toHaveBeenCalledTimes(1);
   await advance(1);
   expect(reads).toHaveBeenCalledTimes(2);
-  premiumOf(2);
-  await advance(4000);
-  expect(screen.getAllByTestId(/^premium-sponsor-\d+$/)).toHaveLength(2);
-  await advance(20000);
+  await advance(7999);
+  expect(reads).toHaveBeenCalledTimes(2);
+  await advance(1);
   expect(reads).toHaveBeenCalledTimes(3);
   view.unmount();
+
+  render(<PremiumSponsorStrip />);
+  await flush();
+  expect(reads).toHaveBeenCalledTimes(4);
+  premiumOf(2);
+  await advance(4000);
+  expect(reads).toHaveBeenCalledTimes(5);
+  expect(screen.getAllByTestId(/^premium-sponsor-\d+$/)).toHaveLength(2);
+  await advance(600000);
+  expect(reads).toHaveBeenCalledTimes(5);
 });
 
 test('while the sponsors cannot be read the spinner stays', async () => {

@@ -9,7 +9,7 @@ import { Colors, Fonts, Images, Metrics } from '../../../themes';
 import { useScreenData } from '../../community/shared/useScreenData';
 import { useTimers } from '../../community/shared/useTimers';
 import { WaveSpinner } from '../../community/shared/WaveSpinner';
-import { firstAdvertisement, nextPage, pageIntervalMs, sponsorPages, stripSizes, turnsPages } from './sponsorPages';
+import { firstAdvertisement, nextPage, pageIntervalMs, retryDelayMs, sponsorPages, stripSizes, turnsPages } from './sponsorPages';
 
 /** The band of premium sponsors on the home screen, three to a page, turning by itself when there are more. */
 export function PremiumSponsorStrip() {
@@ -18,14 +18,17 @@ export function PremiumSponsorStrip() {
   const pageRef = useRef(0);
   const scroller = useRef<ScrollView>(null);
   const timers = useTimers();
+  // Empty answers in a row since the strip was mounted: each one doubles the wait before the next ask.
+  const emptyAnswers = useRef(0);
 
   const sponsors = useScreenData<Member[]>({
     label: 'premium sponsors',
     load: () => PremiumSponsorService.getPremiumSponsorData(),
     onAnswer: async (answer, { isCurrent }) => {
       await PremiumSponsorService.updatePremiumSponsor();
-      // An empty list is asked for again, but no sooner than one page interval later.
-      if (answer.length === 0 && isCurrent()) timers.after(pageIntervalMs, () => void sponsors.reload());
+      // An empty list is asked for again, after a wait that doubles with each empty answer.
+      emptyAnswers.current = answer.length === 0 ? emptyAnswers.current + 1 : 0;
+      if (answer.length === 0 && isCurrent()) timers.after(retryDelayMs(emptyAnswers.current), () => void sponsors.reload());
     },
   });
   const sponsorData = sponsors.value ?? [];

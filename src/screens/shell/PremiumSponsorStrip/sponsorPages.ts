@@ -5,6 +5,17 @@ export const sponsorsPerPage = 3;
 /** Time a page stays before the strip turns to the next one; also the pause before asking again for an empty list. */
 export const pageIntervalMs = 4000;
 
+/** The longest wait before an empty list is asked for again. */
+export const longestRetryMs = 5 * 60 * 1000;
+
+/**
+ * The wait before asking again after the `emptyAnswers`-th empty answer in a row (from 1): one
+ * page interval, doubled after each further empty answer, at most five minutes.
+ */
+export function retryDelayMs(emptyAnswers: number): number {
+  return Math.min(longestRetryMs, pageIntervalMs * 2 ** Math.max(0, emptyAnswers - 1));
+}
+
 /** The sponsors split into pages of three; only the last page can hold fewer. */
 export function sponsorPages<T>(sponsors: readonly T[]): T[][] {
   const pages: T[][] = [];

@@ -12,6 +12,7 @@ import { Colors, Fonts, Metrics } from '../../../themes';
 import { useScreenData } from '../../community/shared/useScreenData';
 import { menuAction, serverMenuList } from '../menuAction';
 import { performMenuAction } from '../performMenuAction';
+import { shellText } from '../../../navigation/shellText';
 
 export const signOutTitle = 'Logout!';
 export const signOutQuestion = 'Are you sure you want to logout?';
@@ -83,13 +84,13 @@ export function SideMenu() {
             style={[
               styles.icon,
               { width: iconSize, height: iconSize },
-              projectConfig.iconHasNoBackGround ? { tintColor: Colors.drawerItemIconTintColor } : null,
+              projectConfig.iconHasNoBackGround ? { tintColor: shellText().drawerIcon } : null,
             ]}
           />
         ) : (
           <View style={{ width: iconSize, height: iconSize }} />
         )}
-        <Text style={styles.label}>{item.title}</Text>
+        <Text style={[styles.label, { color: shellText().drawerLabel }]}>{item.title}</Text>
       </Pressable>
     );
   };

@@ -1,0 +1,83 @@
+import type { RecordId } from '../../../services/types';
+import type { FeedCommentRow } from '../posts/feedRows';
+
+// The comment screen's rules. Edits and deletions change the post's shared comment list in place
+// and act on the comment object chosen, wherever it stands in the list by then; each answers an
+// undo that puts the comment back as it was when the server refuses.
+
+export const commentTexts = {
+  placeholder: 'Start typing here...',
+  deleteComment: 'Delete comment?',
+  notSent: 'Your comment could not be sent. Please try again.',
+  notEdited: 'Your change to the comment could not be saved. Please try again.',
+  notDeleted: 'The comment could not be deleted. Please try again.',
+  flagTitle: 'Flag Post?',
+  flagMessage: 'Are you sure you want to flag this post as inappropriate?',
+} as const;
+
+export const minBoxHeight = 35;
+export const maxBoxHeight = 70;
+
+/** The text box follows its content between 35 and 70 high, then scrolls. */
+export function boxHeightFor(contentHeight: number): number {
+  if (!Number.isFinite(contentHeight)) return minBoxHeight;
+  return Math.min(maxBoxHeight, Math.max(minBoxHeight, contentHeight));
+}
+
+export type SendAction =
+  | { kind: 'nothing' }
+  | { kind: 'add'; text: string }
+  | { kind: 'unchanged' }
+  | { kind: 'edit'; comment: FeedCommentRow; text: string };
+
+/** What the send button does with the typed text, in editing mode or not. */
+export function sendAction(typed: string, editing: FeedCommentRow | null): SendAction {
+  if (editing) {
+    if (typed === editing.comment) return { kind: 'unchanged' };
+    if (typed.trim() === '') return { kind: 'nothing' };
+    return { kind: 'edit', comment: editing, text: typed };
+  }
+  if (typed.trim() === '') return { kind: 'nothing' };
+  return { kind: 'add', text: typed };
+}
+
+/** The new comment's id when the server accepted it; null for any other answer. */
+export function acceptedCommentId(answer: unknown): RecordId | null {
+  if (!answer || typeof answer !== 'object') return null;
+  const id = (answer as { commentId?: unknown }).commentId;
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  if (typeof id === 'string' && id !== '') return id;
+  return null;
+}
+
+export type Undo = () => void;
+
+/**
+ * Gives the comment its new text and moves it to the end of the list (its date stays). Null when
+ * the comment is no longer in the list.
+ */
+export function editInPlace(list: FeedCommentRow[], comment: FeedCommentRow, text: string): Undo | null {
+  const at = list.indexOf(comment);
+  if (at < 0) return null;
+  const before = comment.comment;
+  list.splice(at, 1);
+  comment.comment = text;
+  list.push(comment);
+  return () => {
+    comment.comment = before;
+    const now = list.indexOf(comment);
+    if (now >= 0) list.splice(now, 1);
+    list.splice(Math.min(at, list.length), 0, comment);
+  };
+}
+
+/** Takes the comment out of the list. Null when it is no longer there. */
+export function removeInPlace(list: FeedCommentRow[], comment: FeedCommentRow): Undo | null {
+  const at = list.indexOf(comment);
+  if (at < 0) return null;
+  list.splice(at, 1);
+  return () => {
+    if (list.includes(comment)) return;
+    list.splice(Math.min(at, list.length), 0, comment);
+  };
+}
