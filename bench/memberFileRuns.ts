@@ -10,6 +10,8 @@ import { PatchService } from '../src/services/PatchService';
 export interface Stores {
   kv: KeyValueStore;
   secure: ProtectedStorage;
+  /** Ends the stores once a run is over; by default they are emptied. */
+  release?(): Promise<void>;
 }
 
 /** Counts every request made of a key-value store. */
@@ -48,12 +50,12 @@ async function signIn(set: PlatformSet, authToken: string): Promise<void> {
 }
 
 /**
- * Empties a measured store once its run is over. An IndexedDB database outlives its last reference
+ * Ends a measured store once its run is over. An IndexedDB database outlives its last reference
  * (the factory keeps it), so without this every run would leave its records on the heap and later,
  * larger runs would pay for the garbage of earlier ones.
  */
-async function release(kv: KeyValueStore): Promise<void> {
-  await kv.clear();
+async function release(stores: Stores): Promise<void> {
+  await (stores.release ? stores.release() : stores.kv.clear());
 }
 
 export function median(values: number[]): number {
@@ -75,7 +77,7 @@ export async function floorOnce(stores: Stores, fs: MemoryFileSystem, text: stri
   const parsed = read.map(([, value]) => JSON.parse(value ?? 'null') as unknown);
   const ms = performance.now() - start;
   if (parsed.length !== records.length) throw new Error('floor read back the wrong number of records');
-  await release(kv);
+  await release(stores);
   return ms;
 }
 
@@ -104,7 +106,7 @@ export async function applyOnce(
   const ms = performance.now() - start;
   if (members.length !== expected) throw new Error(`read back ${members.length} members, expected ${expected}`);
   const storeCalls = calls() - before;
-  await release(set.kv);
+  await release(stores);
   return { ms, calls: storeCalls };
 }
 

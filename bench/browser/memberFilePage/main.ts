@@ -3,8 +3,9 @@
 
 import { setServerHost } from '../../../src/config/AppConfig';
 import { createMemoryPlatform } from '../../../src/platform/memory';
-import { createWebStores } from '../../../src/platform/web/WebKeyValueStore';
-import { applyOnce, downloadFile, floorOnce } from '../../memberFileRuns';
+import { deleteDatabase } from '../../../src/platform/web/idb';
+import { WebKeyValueStore, WebProtectedStorage, WebStores } from '../../../src/platform/web/WebKeyValueStore';
+import { applyOnce, downloadFile, floorOnce, type Stores } from '../../memberFileRuns';
 
 export interface MemberFileRunInput {
   serverUrl: string;
@@ -19,6 +20,29 @@ export interface MemberFileRunOutput {
 }
 
 let databases = 0;
+
+/**
+ * A database of its own for each measured run, deleted whole once the run is over: emptying it
+ * instead leaves the browser compacting the removed records in the background while the next
+ * run writes, and whichever of floor and apply came second would pay for the first.
+ */
+function freshStores(): Stores {
+  const name = `bench-member-file-${databases++}`;
+  const stores = new WebStores(name);
+  return {
+    kv: new WebKeyValueStore(stores),
+    secure: new WebProtectedStorage(stores),
+    release: async () => {
+      (await stores.db()).close();
+      await deleteDatabase(name);
+    },
+  };
+}
+
+/** A moment for the browser's storage to settle after a database is deleted. */
+function pause(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 1000));
+}
 
 // Chromium started with --js-flags=--expose-gc hands the page its collector.
 function settleHeap(): void {
@@ -41,8 +65,10 @@ async function download({ serverUrl, authToken }: MemberFileRunInput): Promise<{
 async function measure(): Promise<MemberFileRunOutput> {
   if (!downloaded) throw new Error('no member file downloaded');
   const { fs, authToken, keys, text, members } = downloaded;
-  const floorMs = await floorOnce(createWebStores(`bench-floor-${databases++}`), fs, text, settleHeap);
-  const apply = await applyOnce(createWebStores(`bench-apply-${databases++}`), fs, authToken, keys, members, settleHeap);
+  const floorMs = await floorOnce(freshStores(), fs, text, settleHeap);
+  await pause();
+  const apply = await applyOnce(freshStores(), fs, authToken, keys, members, settleHeap);
+  await pause();
   return { applyMs: apply.ms, floorMs, members, fileBytes: text.length };
 }
 
