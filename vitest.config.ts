@@ -14,9 +14,9 @@ export default mergeConfig(
       // CommonJS that calls require('react-native'): bundled so that the react-native-web alias applies.
       deps: { optimizer: { client: { enabled: true, include: ['react-native-fit-image'] } } },
       env: { TZ: 'UTC' },
-      // A screen test's first render transforms the React Native libraries and talks to a fresh
-      // stand-in server; with every core busy that alone can pass the default 5 s.
-      testTimeout: 15000,
+      // Screen tests drive whole scenes through the router; on a loaded machine the default 5 s
+      // cuts them off while they are still working, which says nothing about the app.
+      testTimeout: 20000,
     },
   }),
 );

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Journey } from './harness';
+import { expectLegible } from './legibility';
 import { pressAlertButton, signInThroughForm } from './steps';
 
 // The activity feed as a member uses it: from the home grid to the posts, a like and an unlike,
@@ -90,6 +91,13 @@ const journeys: Journey[] = [
       await nothingWiderThanScreen(page, 'activity-feed-screen');
       await page.waitForTimeout(300);
       await screenshot('feed');
+      // The first post is wholly on screen; rows further down run under the footer.
+      await expectLegible(page, 'the first post of the feed', 'feed-row-0');
+
+      // A link in the post asks before it leaves the app.
+      await top.getByText('summit site', { exact: true }).click();
+      await page.getByText('Open https://summit.example.org/agenda in browser', { exact: true }).waitFor();
+      await pressAlertButton(page, 'Cancel');
 
       // The photo opens full screen and closes again.
       await top.getByTestId('post-photo').click();
@@ -122,6 +130,7 @@ const journeys: Journey[] = [
       await nothingWiderThanScreen(page, 'comment-posting-screen');
       await page.waitForTimeout(300);
       await screenshot('comments');
+      await expectLegible(page, 'the post above its comments', 'comment-post-block');
 
       // The box grows with its text up to 70 high, then scrolls.
       const box = comments.getByTestId('comment-input');
@@ -156,6 +165,8 @@ const journeys: Journey[] = [
       // Flag the post: the server's answer is shown.
       await page.getByTestId('nav-right-commentPostingScreen').last().click();
       await page.getByText('Are you sure you want to flag this post as inappropriate?', { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      await expectLegible(page, 'the flag dialog', 'flag-post-modal');
       await page.getByTestId('flag-confirm').click();
       await page.getByText('Thank you. The post has been reported to the organisers.', { exact: true }).waitFor();
       await pressAlertButton(page, 'OK');
@@ -165,6 +176,7 @@ const journeys: Journey[] = [
       await page.getByTestId('share-modal').waitFor({ timeout: 15000 });
       await page.waitForTimeout(300);
       await screenshot('share-sheet');
+      await expectLegible(page, 'the share sheet', 'share-modal');
       await page.getByTestId('share-Other').click();
       await page.getByTestId('share-modal').waitFor({ state: 'detached' });
       await page.waitForFunction(() => (window as unknown as { __shared?: unknown }).__shared !== undefined, null, { timeout: 10000 });

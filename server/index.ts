@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { ORIGIN } from './demoData';
 import { type Fault, Faults, parseFault } from './faults';
 import { type Answer, BodyTooLarge, CORS_HEADERS, parseMultipart, readBody, send } from './http';
+import { videoStreamFor } from './companyMedia';
 import { PictureCache } from './pictures';
 import { type Actor, BadRequest, type Ctx, findRoute } from './routes';
 import { EventState } from './state';
@@ -163,6 +164,17 @@ export async function startEventServer(options: EventServerOptions = {}): Promis
     if (m) {
       const up = state.uploads.get(Number(m[1]));
       return up ? { status: 200, body: up.bytes, contentType: up.type } : { status: 404, json: { status: 'failed', message: 'No such upload.' } };
+    }
+    m = /^api\/videostream\/([^/]+)$/.exec(path);
+    if (m) {
+      let token: string | null = null;
+      try {
+        token = decodeURIComponent(m[1] as string);
+      } catch {
+        token = null;
+      }
+      const clip = token === null ? null : videoStreamFor(state.event, token);
+      return clip ? { status: 200, body: clip, contentType: 'audio/wav' } : { status: 404, json: { status: 'failed', message: 'No such video.' } };
     }
     m = /^files\/resources\/([a-z0-9-]+\.pdf)$/.exec(path);
     if (m) {

@@ -26,6 +26,8 @@ export interface EditionDeploymentSettings {
   twitterCallBack?: string;
   linkedinClientID?: string;
   linkedinClientSecret?: string;
+  /** YouTube Data API key of the edition's YouTube player (39 characters); never logged or shown. */
+  youtubeApiKey?: string;
 }
 
 export interface BuildSettings {

@@ -8,6 +8,10 @@ import { ExhibitorScreen } from '../screens/guide/ExhibitorScreen/ExhibitorScree
 import { SpeakerDetailScreen } from '../screens/guide/SpeakerDetailScreen/SpeakerDetailScreen';
 import { SpeakerScreen } from '../screens/guide/SpeakerScreen/SpeakerScreen';
 import { SponsorScreen } from '../screens/guide/SponsorScreen/SponsorScreen';
+import { SponsorAndExhibitorDetailScreen } from '../screens/guide/SponsorAndExhibitorDetailScreen/SponsorAndExhibitorDetailScreen';
+import { SpecialOfferDetailScreen } from '../screens/guide/SpecialOfferScreen/SpecialOfferDetailScreen';
+import { SpecialOfferScreen } from '../screens/guide/SpecialOfferScreen/SpecialOfferScreen';
+import { VideoPlayerAndroid } from '../screens/guide/companyMedia/VideoPlayerAndroid';
 import { AgendaDetailScreen } from '../screens/guide/AgendaDetailScreen/AgendaDetailScreen';
 import { AgendaScreen } from '../screens/guide/AgendaScreen/AgendaScreen';
 import { LeaderboardScreen } from '../screens/community/LeaderboardScreen/LeaderboardScreen';
@@ -42,14 +46,14 @@ export const sceneComponents: Registry = {
   loginScreen: LoginScreen,
   agencyValidatorScreen: AgencyValidatorScreen,
   splashAdsModal: SplashAdsModal,
+  activityFeedScreen: ActivityFeedScreen,
+  commentPostingScreen: CommentPostingScreen,
   attendeeScreen: AttendeeScreen,
   speakerScreen: SpeakerScreen,
   exhibitorScreen: ExhibitorScreen,
   sponsorScreen: SponsorScreen,
   attendeeDetailScreen: AttendeeDetailScreen,
   speakerDetailScreen: SpeakerDetailScreen,
-  activityFeedScreen: ActivityFeedScreen,
-  commentPostingScreen: CommentPostingScreen,
   badgeDetailScreen: BadgeDetailScreen,
   agendaScreen: AgendaScreen,
   agendaDetailScreen: AgendaDetailScreen,
@@ -64,6 +68,10 @@ export const sceneComponents: Registry = {
   resourceDetailScreen: ResourceDetailScreen,
   socialMediaScreen: SocialMediaScreen,
   infomationScreen: InformationScreen,
+  sponsorAndExhibitorDetailScreen: SponsorAndExhibitorDetailScreen,
+  specialOfferScreen: SpecialOfferScreen,
+  specialOfferDetailScreen: SpecialOfferDetailScreen,
+  videoPlayerAndroid: VideoPlayerAndroid,
 };
 
 /** The drawer's content: the side menu. */

@@ -30,8 +30,6 @@ class LoadingImage {
 }
 
 export function feedScreensPerTest(server: () => EventServer, memberId = 1001): void {
-  // The first test of a file draws the whole router for the first time, which takes seconds on a busy machine.
-  vi.setConfig({ testTimeout: 20_000 });
   beforeEach(async () => {
     vi.stubGlobal('Image', LoadingImage);
     resetFocusRecord();

@@ -121,5 +121,6 @@ export function SectionedList<ItemT, SectionT>({ refreshing, onRefresh, refreshT
 
 const styles = StyleSheet.create({
   bar: { height: 32, alignItems: 'center', justifyContent: 'center' },
-  barText: { fontSize: 12, color: '#888' },
+  // Dark enough to read on white and on the scene's light grey ground (over 4.5:1).
+  barText: { fontSize: 12, color: '#666666' },
 });

@@ -3,3 +3,6 @@ export { fixedRowLayout, List, type ListProps, SectionedList, type SectionedList
 export { PlatformImage, type PlatformImageProps } from './PlatformImage';
 export { ZoomableImage, type ZoomableImageProps } from './ZoomableImage';
 export { PdfView, type PdfSource, type PdfViewProps } from './PdfView';
+export { VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
+export { YoutubePlayer, type YoutubePlayerProps } from './YoutubePlayer';
+export { PageCarousel, type PageCarouselProps } from './PageCarousel';

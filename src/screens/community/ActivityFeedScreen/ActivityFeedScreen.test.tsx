@@ -179,6 +179,18 @@ describe('the rows', () => {
     expect(rowAt(1).getByTestId('like-summary').textContent).toBe(after);
   });
 
+  test('the tag line opens the tagged session as an agenda item with the agenda picture', async () => {
+    await openFeed();
+    fireEvent.click(rowAt(0).getByTestId('post-tag'));
+    const scene = currentScene();
+    const tagged = server().state.posts.get(7040)?.taggedItem;
+    const session = server().state.sessions.get(Number(tagged?.id));
+    expect(scene).toMatchObject({
+      key: 'agendaDetailScreen',
+      props: { title: session?.title, detail: { id: session?.id, sessionTitle: session?.title, icon: expect.anything() } },
+    });
+  });
+
   test('the author opens the attendee page with the avatar as its icon', async () => {
     await openFeed();
     fireEvent.click(rowAt(0).getByTestId('post-author'));

@@ -42,6 +42,9 @@ import {
   sendAction,
 } from './commentRules';
 import { FlagPostModal } from './FlagPostModal';
+import { legiblePostText } from '../posts/legiblePostText';
+
+const legible = legiblePostText();
 
 export interface CommentPostingScreenProps {
   /** The opener's rows list; the row below belongs to it and is changed in place. */
@@ -287,8 +290,8 @@ const styles = StyleSheet.create({
   commentHead: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: Metrics.icons.large, height: Metrics.icons.large, borderRadius: Metrics.icons.large / 2 },
   commentNames: { marginLeft: 10, flex: 1 },
-  name: { fontWeight: 'bold', color: Colors.feedTitleText },
-  time: { fontSize: 12, color: Colors.commonTextColor },
+  name: { fontWeight: 'bold', color: legible.authorName },
+  time: { fontSize: 12, color: legible.time },
   commentText: { marginLeft: 32 },
   sending: { alignItems: 'center', justifyContent: 'center' },
   box: {

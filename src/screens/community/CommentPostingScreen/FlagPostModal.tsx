@@ -6,6 +6,9 @@ import { track } from '../../../services/backgroundWork';
 import type { RecordId } from '../../../services/types';
 import { Colors, Metrics } from '../../../themes';
 import { commentTexts } from './commentRules';
+import { legiblePostText } from '../posts/legiblePostText';
+
+const legible = legiblePostText();
 
 export interface FlagPostModalProps {
   visible: boolean;
@@ -63,13 +66,13 @@ const styles = StyleSheet.create({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.overlayBackground },
   panel: { marginTop: -100, backgroundColor: Colors.flagMessageBackgroundColor },
   titleBar: { height: 45, justifyContent: 'center', alignItems: 'center', backgroundColor: Colors.navigationBar },
-  title: { fontWeight: 'bold', fontSize: 20, color: Colors.applicationTextColor },
+  title: { fontWeight: 'bold', fontSize: 20, color: legible.sheetTitle },
   // At least 100 high: the question takes three lines on a narrow phone and must not be cut off.
   message: { minHeight: 100, padding: 30, justifyContent: 'center' },
-  messageText: { fontSize: 17, textAlign: 'center', color: Colors.sectionHeaderBackground },
+  messageText: { fontSize: 17, textAlign: 'center', color: legible.flagMessage },
   buttons: { flexDirection: 'row', height: 40, borderTopWidth: 0.5, borderColor: Colors.sectionHeaderBackground },
   button: { height: 40, alignItems: 'center', justifyContent: 'center' },
   divider: { width: 0.5, backgroundColor: Colors.sectionHeaderBackground },
-  buttonText: { fontSize: 17, color: Colors.sectionHeaderBackground },
+  buttonText: { fontSize: 17, color: legible.flagButton },
   bold: { fontWeight: 'bold' },
 });

@@ -1,5 +1,8 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
 import { Colors, Metrics } from '../../../themes';
+import { legiblePostText } from './legiblePostText';
+
+const legible = legiblePostText();
 
 export interface BarButtonProps {
   picture: ImageSourcePropType;
@@ -35,5 +38,5 @@ const styles = StyleSheet.create({
     tintColor: Colors.activityFeedButtonBg,
     marginRight: Metrics.smallMargin,
   },
-  label: { color: Colors.activityFeedButtonBg },
+  label: { color: legible.barLabel },
 });

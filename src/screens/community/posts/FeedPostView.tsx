@@ -8,6 +8,9 @@ import type { FeedPostRow } from './feedRows';
 import { PopupImageModal } from './PopupImageModal';
 import { commentSummary, likeSummary } from './postTexts';
 import { findPostTag, openPostTag, type PostTag, tagPrefix } from './postTag';
+import { legiblePostText } from './legiblePostText';
+
+const legible = legiblePostText();
 
 export interface FeedPostViewProps<R extends FeedPostRow> {
   userData: R;
@@ -127,8 +130,8 @@ const styles = StyleSheet.create({
   },
   textBlock: { paddingVertical: 4, paddingHorizontal: 16 },
   tagLine: { textAlign: 'right' },
-  tagPrefix: { color: Colors.feedTagColor },
-  tagTitle: { fontWeight: 'bold', color: Colors.navigationBar },
+  tagPrefix: { color: legible.tagPrefix },
+  tagTitle: { fontWeight: 'bold', color: legible.tagTitle },
   photoFrame: { alignItems: 'center', overflow: 'hidden' },
   summaries: { paddingVertical: 8, paddingHorizontal: 16 },
   summaryLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
@@ -138,5 +141,5 @@ const styles = StyleSheet.create({
     tintColor: Colors.activityFeedButtonBg,
     marginRight: Metrics.smallMargin,
   },
-  summaryText: { fontSize: 11, color: Colors.commonTextColor },
+  summaryText: { fontSize: 11, color: legible.summary },
 });

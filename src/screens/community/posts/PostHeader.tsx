@@ -5,6 +5,9 @@ import { LocalService } from '../../../services/LocalService';
 import { Colors, Images, Metrics } from '../../../themes';
 import { openMemberProfile } from './openProfile';
 import { relativeTime } from './postTexts';
+import { legiblePostText } from './legiblePostText';
+
+const legible = legiblePostText();
 
 export interface PostHeaderProps {
   ownerId: unknown;
@@ -56,7 +59,7 @@ const styles = StyleSheet.create({
     borderRadius: Metrics.icons.large / 2,
   },
   names: { flex: 1, marginLeft: 10 },
-  name: { fontWeight: 'bold', color: Colors.feedTitleText },
-  time: { fontSize: 12, color: Colors.commonTextColor },
+  name: { fontWeight: 'bold', color: legible.authorName },
+  time: { fontSize: 12, color: legible.time },
   edit: { width: 30, height: 30, tintColor: Colors.feedTitleText },
 });

@@ -4,6 +4,9 @@ import { track } from '../../../services/backgroundWork';
 import { LocalService } from '../../../services/LocalService';
 import { Colors, Metrics } from '../../../themes';
 import type { ShareSheetProps } from '../shared/useShareFlow';
+import { legiblePostText } from './legiblePostText';
+
+const legible = legiblePostText();
 
 export type { ShareContentType } from '../shared/useShareFlow';
 
@@ -93,7 +96,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.navigationBar,
   },
-  title: { fontWeight: 'bold', fontSize: 20, color: Colors.applicationTextColor },
+  title: { fontWeight: 'bold', fontSize: 20, color: legible.sheetTitle },
   row: {
     height: 45,
     padding: 10,
@@ -102,5 +105,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.sectionHeaderBackground,
   },
   lastRow: { borderBottomWidth: 0 },
-  rowText: { fontSize: 17, color: Colors.sectionHeaderBackground },
+  rowText: { fontSize: 17, color: legible.shareRow },
 });
