@@ -85,8 +85,8 @@ const journeys: Journey[] = [
       await speaker.click();
       await heading(page, name);
 
-      // Back one scene at a time: the agenda keeps the day it showed.
-      await page.getByTestId('nav-back').last().click();
+      // Back one scene at a time (the browser's back, then the bar's): the agenda keeps the day it showed.
+      await page.goBack();
       await heading(page, 'Overnight Hackathon');
       await page.getByTestId('nav-back').last().click();
       await heading(page, 'Agenda');

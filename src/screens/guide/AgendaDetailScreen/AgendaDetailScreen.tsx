@@ -55,7 +55,7 @@ export function AgendaDetailScreen({ detail }: AgendaDetailScreenProps) {
   const resources = useScreenData<ResourceItem[]>({
     initial: [],
     label: 'session resources',
-    load: async () => sessionResources(await ResourceService.getResourcePdf(), session.resources, Images.ResourcesIcon),
+    load: async () => sessionResources(await ResourceService.getResourcePdf(), session.resources),
   });
   const attendings = useScreenData<AttendeeItem[]>({
     initial: [],
@@ -248,12 +248,12 @@ function AboutTab({
         <Pressable
           key={resourceKeys[i]}
           style={styles.line}
-          onPress={() => openScene('resourceDetailScreen', { title: resource.resourceTitle, detail: resource })}
+          onPress={() => openScene('resourceDetailScreen', { title: resource.resourceTitle, detail: resource as ResourceItem & { pdfLink: string } })}
           testID={`session-resource-${String(resource.id)}`}
           accessibilityRole="button"
         >
           {guest ? null : <LinePicture source={Images.ResourcesIcon} />}
-          <Text style={styles.lineText}>{resource.resourceTitle}</Text>
+          <Text style={styles.lineText}>{resource.resourceTitle ?? ''}</Text>
         </Pressable>
       ))}
     </ScrollView>

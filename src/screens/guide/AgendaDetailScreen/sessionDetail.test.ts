@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Colors } from '../../../themes';
-import { contrastRatio, labelColorOn, rowKeys } from '../guideTabs';
+import { Colors, Images } from '../../../themes';
+import { labelColorOn, labelContrast, rowKeys } from '../guideTabs';
 import { activityListHeight, hasLocationMap, sessionResources, sessionTabs } from './sessionDetail';
 
-const ICON = { uri: 'resources.png' };
 
 describe('the session documents', () => {
   const doc = (id: number, title: string, order?: number) => ({ id, title, resourceUrl: `https://x/${id}.pdf`, ...(order === undefined ? {} : { order }) });
@@ -34,13 +33,13 @@ describe('the session documents', () => {
       titles: ['One', 'One', 'Two'],
     },
   ])('$why', ({ stored, refs, titles }) => {
-    const items = sessionResources(stored, refs.map((resourceId) => ({ resourceId })), ICON);
+    const items = sessionResources(stored, refs.map((resourceId) => ({ resourceId })));
     expect(items.map((r) => r.resourceTitle)).toEqual(titles);
   });
 
   it('gives the display form the resource rows and the viewer read', () => {
-    const [item] = sessionResources([doc(7, 'Slides', 1)], [{ resourceId: 7 }], ICON);
-    expect(item).toMatchObject({ id: 7, title: 'Slides', resourceTitle: 'Slides', pdfLink: 'https://x/7.pdf', icon: ICON });
+    const [item] = sessionResources([doc(7, 'Slides', 1)], [{ resourceId: 7 }]);
+    expect(item).toMatchObject({ id: 7, title: 'Slides', resourceTitle: 'Slides', pdfLink: 'https://x/7.pdf', icon: Images.ResourcesIcon });
   });
 
   it.each([
@@ -48,7 +47,7 @@ describe('the session documents', () => {
     { stored: [doc(1, 'a')], refs: undefined },
     { stored: [doc(1, 'a')], refs: [] },
   ])('is empty without stored documents or references', ({ stored, refs }) => {
-    expect(sessionResources(stored, refs, ICON)).toEqual([]);
+    expect(sessionResources(stored, refs)).toEqual([]);
   });
 });
 
@@ -77,7 +76,7 @@ describe('the page', () => {
   it('labels the unselected tabs legibly on the pale and the grey backgrounds', () => {
     for (const background of [Colors.inactiveTabBarColorForAgendaDetail, '#949494']) {
       const label = labelColorOn(background, Colors.applicationTextColor, Colors.commonTextTitleColor);
-      expect(contrastRatio(background, label)).toBeGreaterThanOrEqual(4.5);
+      expect(labelContrast(label, background)).toBeGreaterThanOrEqual(4.5);
     }
   });
 

@@ -1,7 +1,10 @@
-import type { Resource } from '../../../services/ResourceService';
-import { LocalService } from '../../../services/LocalService';
 import { looseSameId } from '../../../services/ids';
-import type { ImageValue, RecordId } from '../../../services/types';
+import { LocalService } from '../../../services/LocalService';
+import type { Resource } from '../../../services/ResourceService';
+import type { RecordId } from '../../../services/types';
+import { type ResourceItem, toResourceItem } from '../ResourceScreen/resourceRows';
+
+export type { ResourceItem };
 
 // The session page's rules: its tabs, the session's documents in order, the map press, the
 // Activity list's height.
@@ -22,24 +25,6 @@ export function sessionTabs(appShortName: string): SessionTab[] {
   return appShortName === EDITION_WITHOUT_ATTENDING ? [ABOUT, ACTIVITY] : [ABOUT, ATTENDING, ACTIVITY];
 }
 
-/** A document in the form the resource rows and the PDF viewer read. */
-export interface ResourceItem extends Resource {
-  resourceTitle: string;
-  icon: ImageValue;
-  pdfLink: string;
-}
-
-export function toResourceItem(resource: Resource, icon: ImageValue): ResourceItem {
-  const copy = structuredClone(resource);
-  return {
-    ...copy,
-    resourceTitle: typeof resource.title === 'string' ? resource.title : '',
-    description: resource.description,
-    icon,
-    pdfLink: typeof resource.resourceUrl === 'string' ? resource.resourceUrl : '',
-  };
-}
-
 /** A number that a missing or unreadable `order` counts as, so the sort stays consistent. */
 function orderOf(item: { order?: unknown }): number {
   const n = Number(item.order ?? 0);
@@ -51,17 +36,13 @@ function orderOf(item: { order?: unknown }): number {
  * sorted by `order` when the first stored document has one above 0, else by title (character
  * code by character code); equal keys keep their order.
  */
-export function sessionResources(
-  stored: readonly Resource[],
-  references: unknown,
-  icon: ImageValue,
-): ResourceItem[] {
+export function sessionResources(stored: readonly Resource[], references: unknown): ResourceItem[] {
   if (!Array.isArray(stored) || stored.length === 0 || !Array.isArray(references)) return [];
   const items: ResourceItem[] = [];
   for (const ref of references) {
     const id = (ref as { resourceId?: RecordId } | null)?.resourceId;
     if (id === undefined || id === null) continue;
-    for (const resource of stored) if (looseSameId(resource?.id, id)) items.push(toResourceItem(resource, icon));
+    for (const resource of stored) if (looseSameId(resource?.id, id)) items.push(toResourceItem(resource));
   }
   const first = stored[0];
   if (first && orderOf(first) > 0) return items.sort((a, b) => orderOf(a) - orderOf(b));

@@ -6,15 +6,9 @@ import { currentScene, goBack, navigationRef, openDrawer } from '../../../naviga
 import { signIn } from '../../../services/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
-import { restoreSceneComponentsAfterEach } from '../../../test/sceneComponents';
-import { sceneComponents } from '../../../navigation/sceneComponents';
 import { flush } from '../../../test/settle';
 
 const server = eventServerPerFile();
-restoreSceneComponentsAfterEach();
-
-// The menu's dispatch is under test, not the screens it opens: those are drawn by a probe.
-const Probe = () => null;
 
 beforeEach(async () => {
   resetFocusRecord();
@@ -40,7 +34,6 @@ const rowTitles = () => menu().getAllByRole('menuitem').map((el) => el.textConte
 const row = (title: string) => menu().getByRole('menuitem', { name: title });
 
 test("the server's side menu replaces the edition's; each module row opens its scene and shuts the drawer", async () => {
-  Object.assign(sceneComponents, { myProfileScreen: Probe, agendaScreen: Probe, activityFeedScreen: Probe, socialMediaScreen: Probe });
   await renderWithOpenMenu();
   expect(rowTitles()).toEqual(['Home', 'My Profile', 'Agenda', 'Activity Feed', 'Social Media', 'Event Website', 'Sign Out']);
   for (const [title, scene] of [
