@@ -3,6 +3,9 @@
 
 export type Props = Record<string, unknown>;
 
+/** What a post's tag was picked as: the list of the tag step it came from. */
+export type TagKind = 'session' | 'speaker' | 'exhibitor';
+
 /** Properties a caller hands to a scene. Rows and callbacks are passed by reference, never copied. */
 export interface SceneProps {
   homeScreen: { appState?: string; hideFooter?: (flag: boolean) => void };
@@ -29,8 +32,14 @@ export interface SceneProps {
   surveyQuestionScreen: { detail: Props; refreshSurveyList?: () => void };
   followerFollowingScreen: { personList: Props[]; title?: string };
   conferenceMapDetailScreen: { title?: string; detail: Props };
-  activityFeedCreatePostScreen: { taggedPostData?: unknown; taggedPostTitle?: string; activityPage?: unknown };
-  tagPostScreen: { taggedPostData?: unknown; taggedPostTitle?: string };
+  activityFeedCreatePostScreen: {
+    taggedPostData?: unknown;
+    taggedPostTitle?: string;
+    /** The list the tag was picked from, handed back by the tag step beside the record. */
+    taggedPostKind?: TagKind;
+    activityPage?: unknown;
+  };
+  tagPostScreen: { taggedPostData?: unknown; taggedPostTitle?: string; taggedPostKind?: TagKind };
   resourceDetailScreen: { title?: string; detail: { pdfLink: string } & Props };
   specialOfferDetailScreen: { title?: string; data: Props };
   badgeDetailScreen: { title?: string; badgeType?: string; badgeLevel?: unknown };

@@ -250,6 +250,69 @@ export interface ViewCapture {
   captureAsPngBase64(target: CaptureTarget, options?: CaptureOptions): Promise<string>;
 }
 
+/** A source the image picker offers. */
+export type ImageSource = 'camera' | 'library';
+
+/** What the system says of one permission; only "authorized" lets the app use it. */
+export type PermissionState = 'authorized' | 'denied' | 'restricted' | 'undetermined';
+
+/** The permissions a picture needs: taking one ("camera") and reading the library ("photo"). */
+export type MediaPermission = 'camera' | 'photo';
+
+export interface ImagePickOptions {
+  /** The sources offered, both when absent; the user chooses between them. */
+  sources?: readonly ImageSource[];
+  /** Title of the choice of source; none when absent. */
+  title?: string;
+  /** Lets the user crop the picture before it is handed over (where the platform can). */
+  allowsEditing?: boolean;
+  /** The picture is scaled down to at most this many pixels wide (its proportions kept). */
+  maxWidth?: number;
+  /** The picture is scaled down to at most this many pixels high (its proportions kept). */
+  maxHeight?: number;
+  /** JPEG quality of the handed-over picture, 0 to 1. */
+  quality?: number;
+  /** Folder that a picture taken is kept in, left out of the device's backups. */
+  storageFolder?: string;
+}
+
+/** A picture the user chose, after scaling: its URI (file://, blob: or data:) and size in pixels. */
+export interface PickedImage {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export type ImagePickResult =
+  | { outcome: 'picked'; image: PickedImage }
+  | { outcome: 'cancelled' }
+  | { outcome: 'failed'; error: unknown };
+
+export interface ImagePicker {
+  /** The states of the permissions asked for, read together. */
+  checkPermissions(kinds: readonly MediaPermission[]): Promise<Record<MediaPermission, PermissionState>>;
+  /** Asks the user for one permission (when it is undetermined) and answers its state afterwards. */
+  requestPermission(kind: MediaPermission): Promise<PermissionState>;
+  /** Opens this app's page of the system settings. */
+  openAppSettings(): Promise<void>;
+  /** Lets the user take or choose one picture; never rejects. */
+  pick(options?: ImagePickOptions): Promise<ImagePickResult>;
+}
+
+export interface KeyboardInfo {
+  /** Height of the keyboard in layout points (0 when hidden). */
+  height: number;
+}
+
+export interface KeyboardEvents {
+  /** The keyboard was shown; answers the unsubscribe. */
+  onShow(listener: (info: KeyboardInfo) => void): () => void;
+  /** The keyboard was hidden; answers the unsubscribe. */
+  onHide(listener: (info: KeyboardInfo) => void): () => void;
+  /** Closes the keyboard (the focused text field gives up the focus). */
+  dismiss(): void;
+}
+
 /**
  * The system's back history (the browser's on the web; a phone's back key keeps none): one entry
  * per scene that the back button can return to, counted from the app's first entry (depth 0).
@@ -283,6 +346,8 @@ export interface PlatformSet {
   app: AppControl;
   share: Share;
   capture: ViewCapture;
+  imagePicker: ImagePicker;
+  keyboard: KeyboardEvents;
   backHistory: BackHistory;
   /** The model behind the in-app alert host (the memory and web alerts feed it; native leaves it empty). */
   alertHost: AlertHostModel;

@@ -124,6 +124,11 @@ export interface PostBadgeLevels {
   postWithPhotoBadgeLevel: number;
 }
 
+export interface PostCounts {
+  post: number;
+  postWithPhoto: number;
+}
+
 export interface FollowerBadgeLevels {
   firstLevel: number;
   secondLevel: number;
@@ -259,6 +264,24 @@ export class BadgeService {
 
   static getPostCount(): Promise<number> {
     return runForKey(BADGE_KEYS.post, async () => countOf(await readValue(BADGE_KEYS.post), 'post'));
+  }
+
+  /** Both post counters as they stand (0 when never counted). */
+  static getPostCounts(): Promise<PostCounts> {
+    return runForKey(BADGE_KEYS.post, async () => {
+      const stored = await readValue(BADGE_KEYS.post);
+      return { post: countOf(stored, 'post'), postWithPhoto: countOf(stored, 'postWithPhoto') };
+    });
+  }
+
+  /** The stored level (1 Bronze .. 5 Diamond) of the post award a count earns, or 0 when it earns none. */
+  static postAwardLevelAt(count: number): number {
+    return POST_AWARDS.get(count)?.level ?? 0;
+  }
+
+  /** The stored level of the photo-post award a count earns, or 0 when it earns none. */
+  static photoPostAwardLevelAt(count: number): number {
+    return PHOTO_POST_AWARDS.get(count)?.level ?? 0;
   }
 
   static getSurveyCount(): Promise<number> {

@@ -3,6 +3,7 @@ import type { DeviceFacts } from '../deviceFacts';
 import type { PlatformSet, WindowSize } from '../types';
 import { MemoryBackHistory } from './MemoryBackHistory';
 import { MemoryFileSystem } from './MemoryFileSystem';
+import { MemoryImagePicker, MemoryKeyboard } from './MemoryImagePicker';
 import { MemoryKeyValueStore, MemoryProtectedStorage, MemoryStores } from './MemoryKeyValueStore';
 import {
   createMemoryDeviceInfo,
@@ -23,6 +24,7 @@ import {
 
 export * from './MemoryBackHistory';
 export * from './MemoryFileSystem';
+export * from './MemoryImagePicker';
 export * from './MemoryKeyValueStore';
 export * from './memoryFacilities';
 
@@ -44,6 +46,8 @@ export interface MemoryPlatform extends PlatformSet {
   app: MemoryAppControl;
   share: MemoryShare;
   capture: MemoryCapture;
+  imagePicker: MemoryImagePicker;
+  keyboard: MemoryKeyboard;
   backHistory: MemoryBackHistory;
   /** Changes what `window()` answers. */
   setWindow(size: Partial<WindowSize>): void;
@@ -101,6 +105,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     app: new MemoryAppControl(),
     share: new MemoryShare(),
     capture: new MemoryCapture(),
+    imagePicker: new MemoryImagePicker(),
+    keyboard: new MemoryKeyboard(),
     backHistory: new MemoryBackHistory(),
     alertHost: host,
     setWindow(next) {

@@ -3,6 +3,8 @@ import { installPlatform } from '../index';
 import type { PlatformSet } from '../types';
 import { WebBackHistory } from './WebBackHistory';
 import { WebFileSystem } from './WebFileSystem';
+import { WebImagePicker } from './WebImagePicker';
+import { WebKeyboard } from './WebKeyboard';
 import { createWebStores } from './WebKeyValueStore';
 import {
   createWebDeviceInfo,
@@ -79,6 +81,8 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     app: webAppControl,
     share: new WebShare(alerts, links),
     capture: webCapture,
+    imagePicker: new WebImagePicker(),
+    keyboard: new WebKeyboard(),
     backHistory: new WebBackHistory(),
     alertHost: host,
   };
