@@ -124,3 +124,26 @@ export function legibleShellText(design: ShellDesign): Record<ShellTextRole, str
   chosen.set(key, out);
   return out;
 }
+
+const onePair = new Map<string, string>();
+
+/**
+ * The colour to draw one text in over the given backgrounds: `color` when it can be read there,
+ * else the theme palette's nearest colour that can (4.5:1, 3:1 for large or bold text).
+ */
+export function legibleOn(color: string, backgrounds: readonly string[], size: number, bold: boolean): string {
+  const key = `${color}|${backgrounds.join(',')}|${size}|${bold}`;
+  const known = onePair.get(key);
+  if (known) return known;
+  const need = requiredRatio(size, bold);
+  const reads = (c: string) =>
+    backgrounds.every((b) => {
+      const t = parseColor(c);
+      const g = parseColor(b);
+      return !t || !g || contrastRatio(t, g) >= need;
+    });
+  const palette = paletteOf(Colors as unknown as Record<string, string>);
+  const out = reads(color) ? color : (nearestColor(color, palette.filter(reads)) ?? color);
+  onePair.set(key, out);
+  return out;
+}

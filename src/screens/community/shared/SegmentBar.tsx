@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import { Colors, Fonts, Metrics } from '../../../themes';
+import { legibleOn } from '../../../themes/legibleText';
 
 /** The colour of the segments not selected in the newer day design. */
 export const newDesignInactiveSegmentColor = '#949494';
@@ -28,6 +29,11 @@ export function inactiveSegmentColor(newDayDesign: boolean, themed: string): str
   return newDayDesign ? newDesignInactiveSegmentColor : themed;
 }
 
+/** The label colour on a segment: the theme's text colour, or the nearest one that reads on that ground. */
+export function segmentLabelColor(background: string): string {
+  return legibleOn(Colors.applicationTextColor, [background], Metrics.subHeading, false);
+}
+
 /** One row of equal buttons spread across the screen, the selected one in the active colour. */
 export function SegmentBar({
   segments,
@@ -52,7 +58,9 @@ export function SegmentBar({
           onPress={() => onSelect(index)}
           style={[styles.segment, { width, backgroundColor: index === selected ? activeColor : inactiveColor }, segmentStyle]}
         >
-          <Text style={[styles.label, textStyle]}>{label}</Text>
+          <Text style={[styles.label, { color: segmentLabelColor(index === selected ? activeColor : inactiveColor) }, textStyle]}>
+            {label}
+          </Text>
         </Pressable>
       ))}
     </View>

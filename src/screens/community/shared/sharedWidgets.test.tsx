@@ -8,7 +8,9 @@ import { chooseThenConfirm } from './confirmDestructive';
 import { LoadingModal } from './LoadingModal';
 import { MarkdownView } from './MarkdownView';
 import { PersonRow } from './PersonRow';
-import { SegmentBar } from './SegmentBar';
+import { Colors } from '../../../themes';
+import { contrastRatio, parseColor } from '../../../themes/contrast';
+import { newDesignInactiveSegmentColor, SegmentBar, segmentLabelColor } from './SegmentBar';
 import { useShareFlow } from './useShareFlow';
 
 describe('AlertMessage', () => {
@@ -134,6 +136,15 @@ describe('SegmentBar', () => {
     fireEvent.click(screen.getByText('Activity'));
     expect([colourOf(0), colourOf(2)]).toEqual(['rgb(0, 255, 0)', 'rgb(255, 0, 0)']);
   });
+});
+
+test.each([
+  ['active', Colors.activeTabBarColor],
+  ['inactive', Colors.inactiveTabBarColor],
+  ['inactive, new day design', newDesignInactiveSegmentColor],
+])('a segment label reads on the %s ground (4.5:1)', (_name, ground) => {
+  const ratio = contrastRatio(parseColor(segmentLabelColor(ground))!, parseColor(ground)!);
+  expect(ratio).toBeGreaterThanOrEqual(4.5);
 });
 
 describe('PersonRow', () => {
