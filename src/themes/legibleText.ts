@@ -113,14 +113,19 @@ export function legibleShellText(design: ShellDesign): Record<ShellTextRole, str
   const key = `${design.newLoginDesign}/${design.gradientDrawer}`;
   const known = chosen.get(key);
   if (known) return known;
-  const palette = paletteOf(Colors as unknown as Record<string, string>);
   const roles = shellTextRoles(design);
   const out = {} as Record<ShellTextRole, string>;
-  for (const [name, r] of Object.entries(roles) as Array<[ShellTextRole, TextRole]>) {
-    const opacity = r.opacity ?? 1;
-    const reads = (c: string) => r.backgrounds.every((b) => contrastRatio(parseColor(drawn(c, opacity))!, parseColor(b)!) >= ratioFor(r));
-    out[name] = reads(r.color) ? r.color : (nearestColor(r.color, palette.filter(reads)) ?? r.color);
-  }
+  for (const [name, r] of Object.entries(roles) as Array<[ShellTextRole, TextRole]>) out[name] = legibleColor(r);
   chosen.set(key, out);
   return out;
+}
+
+let palette: string[] | null = null;
+
+/** The colour to draw one text in: the theme's when it can be read over all its backgrounds, else the palette's nearest that can. */
+export function legibleColor(r: TextRole): string {
+  palette ??= paletteOf(Colors as unknown as Record<string, string>);
+  const opacity = r.opacity ?? 1;
+  const reads = (c: string) => r.backgrounds.every((b) => contrastRatio(parseColor(drawn(c, opacity))!, parseColor(b)!) >= ratioFor(r));
+  return reads(r.color) ? r.color : (nearestColor(r.color, palette.filter(reads)) ?? r.color);
 }
