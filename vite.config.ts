@@ -4,6 +4,13 @@ import { loadBuildSettings } from './scripts/buildSettings.ts';
 
 export const extensions = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.web.jsx', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
+// End-to-end builds add the widget page, which shows shared widgets that no scene shows yet; the
+// browser benchmark's build adds its member-file page, which runs the services on the browser's IndexedDB.
+const extraPages: Record<string, string> = {
+  ...(process.env.E2E_WIDGETS ? { widgets: path.resolve(import.meta.dirname, 'e2e/widgets/index.html') } : {}),
+  ...(process.env.BENCH_PAGES ? { memberFileBench: path.resolve(import.meta.dirname, 'bench/browser/memberFilePage/index.html') } : {}),
+};
+
 // The stand-in event server runs beside the dev server; its address reaches the app as a build setting.
 export default defineConfig({
   resolve: {
@@ -29,8 +36,7 @@ export default defineConfig({
   },
   build: {
     rolldownOptions: {
-      // End-to-end builds add the widget page, which shows shared widgets that no scene shows yet.
-      ...(process.env.E2E_WIDGETS ? { input: { main: path.resolve(import.meta.dirname, 'index.html'), widgets: path.resolve(import.meta.dirname, 'e2e/widgets/index.html') } } : {}),
+      ...(Object.keys(extraPages).length > 0 ? { input: { main: path.resolve(import.meta.dirname, 'index.html'), ...extraPages } } : {}),
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
         warn(warning);

@@ -1,6 +1,7 @@
 // Benchmarks, run by `npm run bench`. Each prints its measurements; the ratios come last.
-// Optional arguments: the member-file sizes, e.g. `npm run bench -- 2000 10000`. BENCH_ONLY=node or
-// BENCH_ONLY=browser runs one half; BENCH_REPEATS and BENCH_BROWSER_REPEATS set the runs per size.
+// Optional arguments: the member-file sizes, e.g. `npm run bench -- 2000 10000`; `--tiny` runs each
+// browser row once at tiny sizes. BENCH_ONLY=node or BENCH_ONLY=browser runs one half;
+// BENCH_REPEATS and BENCH_BROWSER_REPEATS set the runs per size; BENCH_ROWS picks browser rows.
 
 import 'fake-indexeddb/auto';
 import { register } from 'node:module';
@@ -23,6 +24,8 @@ console.info = () => undefined;
 console.warn = () => undefined;
 
 async function main(): Promise<void> {
+  // --tiny: the browser rows once each at tiny sizes, to prove they run (the tests use it).
+  const tiny = process.argv.includes('--tiny');
   const sizes = process.argv.slice(2).map(Number).filter((n) => Number.isInteger(n) && n >= 20);
   const [small, large] = sizes.length >= 2 ? sizes : [10_000, 50_000];
   if (small === undefined || large === undefined) throw new Error('two sizes are needed');
@@ -30,8 +33,8 @@ async function main(): Promise<void> {
 
   // BENCH_ONLY=browser runs the browser rows alone, BENCH_ONLY=node the member file alone.
   const only = process.env.BENCH_ONLY;
-  if (only !== 'browser') await nodeBenches(small, large, repeats);
-  if (only !== 'node') await browserBenches();
+  if (only !== 'browser' && !tiny) await nodeBenches(small, large, repeats);
+  if (only !== 'node') await browserBenches(tiny);
 }
 
 async function nodeBenches(small: number, large: number, repeats: number): Promise<void> {
@@ -61,18 +64,24 @@ async function nodeBenches(small: number, large: number, repeats: number): Promi
 }
 
 /** Journeys of the built app in headless Chromium against the stand-in server. */
-async function browserBenches(): Promise<void> {
+async function browserBenches(tiny: boolean): Promise<void> {
   const { runBrowserBench } = await import('./browser/harness');
   const { browserRows } = await import('./browser/rows');
-  const browserRepeats = Number(process.env.BENCH_BROWSER_REPEATS ?? 3);
+  const browserRepeats = tiny ? 1 : Number(process.env.BENCH_BROWSER_REPEATS ?? 3);
   print('');
-  print(`In the browser (${browserRepeats} runs each, medians):`);
-  const browserResults = await runBrowserBench(browserRows(), browserRepeats, print);
+  print(`In the browser (${browserRepeats} runs each, medians)${tiny ? ', at tiny sizes: the figures say nothing' : ''}:`);
+  // BENCH_ROWS=agenda,feed runs only the rows whose names hold one of the words.
+  const words = (process.env.BENCH_ROWS ?? '').split(',').filter(Boolean);
+  const rows = browserRows(tiny ? 'tiny' : 'full').filter((r) => words.length === 0 || words.some((w) => r.name.includes(w)));
+  const { results, unmeasured } = await runBrowserBench(rows, browserRepeats, print);
   print('');
-  for (const r of browserResults) {
-    const labels = `${r.medians.at(-1)?.label} / ${r.medians[0]?.label}`;
-    print(`ratio ${r.row}, ${labels}: ${r.ratio.toFixed(2)}${r.goalRatio ? ` (goal <= ${r.goalRatio})` : ''}`);
+  for (const r of results) {
+    for (const j of r.judgements) {
+      const verdict = j.goal === undefined ? '' : ` (goal <= ${j.goal})${j.value <= j.goal ? '' : ' MISSED'}`;
+      print(`${j.label}: ${j.value.toFixed(j.digits ?? 2)}${verdict}`);
+    }
   }
+  if (unmeasured.length > 0) throw new Error(`the browser benchmark could not measure:\n  ${unmeasured.join('\n  ')}`);
 }
 
 main().then(

@@ -31,10 +31,10 @@ export interface Journey {
 
 const builds = new Map<string, string>();
 
-/** Builds the app once per distinct settings and answers the folder of the build. */
-export function buildApp(settings: Record<string, unknown>): string {
+/** Builds the app once per distinct settings (and extra build environment) and answers the folder of the build. */
+export function buildApp(settings: Record<string, unknown>, extraEnv: Record<string, string> = {}): string {
   const text = JSON.stringify(settings);
-  const key = createHash('sha1').update(text).digest('hex').slice(0, 10);
+  const key = createHash('sha1').update(text + JSON.stringify(extraEnv)).digest('hex').slice(0, 10);
   const cached = builds.get(key);
   if (cached) return cached;
   const dir = path.join(outputDir, 'builds', key);
@@ -43,7 +43,7 @@ export function buildApp(settings: Record<string, unknown>): string {
   fs.writeFileSync(settingsFile, text);
   const r = spawnSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
     cwd: root,
-    env: { ...process.env, APP_SETTINGS_FILE: settingsFile, NODE_ENV: 'production', E2E_WIDGETS: '1' },
+    env: { ...process.env, APP_SETTINGS_FILE: settingsFile, NODE_ENV: 'production', E2E_WIDGETS: '1', ...extraEnv },
     stdio: 'inherit',
   });
   if (r.status !== 0) throw new Error(`build failed for settings ${text}`);

@@ -11,3 +11,5 @@ run(bin('biome'), ['lint', '.']);
 run(bin('vitest'), ['run', '--silent=passed-only']);
 if (!haveChromium) process.exit(1);
 run(bin('tsx'), ['e2e/run.ts']);
+// The browser benchmark once at tiny sizes: it still runs; its figures mean nothing at these sizes.
+run(bin('tsx'), ['bench/run.ts', '--tiny']);

@@ -1,7 +1,7 @@
 import { DEMO_INVITATION, DEMO_USER } from './demoData';
 import { startEventServer } from './index';
 
-// Command line: tsx server/cli.ts --port 4010 --members 300 --seed 1 [--host 127.0.0.1] [--public-url URL] [--agencies a,b]
+// Command line: tsx server/cli.ts --port 4010 --members 300 --seed 1 [--sessions N] [--posts N] [--host 127.0.0.1] [--public-url URL] [--agencies a,b]
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -25,6 +25,8 @@ const server = await startEventServer({
   host: arg('host') ?? '127.0.0.1',
   members: num('members', 300),
   seed: num('seed', 1),
+  ...(arg('sessions') ? { sessions: num('sessions', 0) } : {}),
+  ...(arg('posts') ? { posts: num('posts', 0) } : {}),
   ...(arg('public-url') ? { publicUrl: arg('public-url') } : {}),
   ...(arg('agencies') ? { agencies: (arg('agencies') as string).split(',').filter(Boolean) } : {}),
 }).catch((error: NodeJS.ErrnoException) => {

@@ -183,8 +183,20 @@ function menuItem(title: string, type: string, icon: boolean, url = ''): MenuIte
   return { title, type, iconUrl: icon ? pictureUrl('module', slug(type)) : '', url };
 }
 
+/** How many sessions and posts an event has beside its members; left out, the demo event's own counts. */
+export interface EventSizes {
+  /** At least 5 (the surveys name the second and the fifth); the two late-night sessions are among them. */
+  sessions?: number;
+  /** At least 2. */
+  posts?: number;
+}
+
+/** Regular sessions and posts of the demo event when no size is asked for. */
+const DEMO_REGULAR_SESSIONS = 24;
+const DEMO_POSTS = 40;
+
 /** Generates the whole demo event. `createdMs` is the moment posts written "now" are dated from. */
-export function generateEvent(seed: number, totalMembers: number, createdMs: number): DemoEvent {
+export function generateEvent(seed: number, totalMembers: number, createdMs: number, sizes: EventSizes = {}): DemoEvent {
   const rng = new Rng(seed);
   const total = Math.max(totalMembers, 20);
   const mix = memberMix(total);
@@ -278,23 +290,28 @@ export function generateEvent(seed: number, totalMembers: number, createdMs: num
     { id: 303, title: 'Code of Conduct', description: 'How we treat each other.', resourceUrl: `${ORIGIN}/files/resources/code-of-conduct.pdf`, order: 3 },
     { id: 304, title: 'Keynote Slides', description: 'Opening keynote slides.', resourceUrl: `${ORIGIN}/files/resources/keynote-slides.pdf`, order: 4 },
   ];
-  for (let day = 0; day < 3; day++) {
-    for (const [from, to] of slots) {
-      const title = from === '08:00' ? 'Breakfast and Registration' : `${rng.pick(TOPICS)}${day > 0 ? ` ${day === 1 ? 'II' : 'III'}` : ''}`;
-      sessions.push({
-        id: sessionId++,
-        state: 'published',
-        title,
-        description: `A session on ${title.toLowerCase()}, with time for questions.`,
-        startDate: at(day, from),
-        endDate: at(day, to),
-        location: rng.pick(ROOMS),
-        locationImage: '',
-        speakers: from === '08:00' ? [] : rng.sample(speakers, rng.int(1, 3)).map((s) => ({ memberId: s.id })),
-        attending: rng.sample(attendees.slice(0, 300), rng.int(2, 25)).map((a) => ({ memberId: a.id })),
-        resources: rng.chance(0.3) ? [{ resourceId: rng.pick(resources).id }] : [],
-      });
-    }
+  // The regular sessions fill the three days alike, each day's slots taken in turn (parallel
+  // tracks when a day holds more than eight); each day opens with breakfast.
+  const regular = sizes.sessions === undefined ? DEMO_REGULAR_SESSIONS : Math.max(sizes.sessions, 5) - 2;
+  const perDay = Math.ceil(regular / 3);
+  for (let k = 0; k < regular; k++) {
+    const day = Math.floor(k / perDay);
+    const [from, to] = slots[(k % perDay) % slots.length] as [string, string];
+    const breakfast = k % perDay === 0;
+    const title = breakfast ? 'Breakfast and Registration' : `${rng.pick(TOPICS)}${day > 0 ? ` ${day === 1 ? 'II' : 'III'}` : ''}`;
+    sessions.push({
+      id: sessionId++,
+      state: 'published',
+      title,
+      description: `A session on ${title.toLowerCase()}, with time for questions.`,
+      startDate: at(day, from),
+      endDate: at(day, to),
+      location: rng.pick(ROOMS),
+      locationImage: '',
+      speakers: breakfast ? [] : rng.sample(speakers, rng.int(1, 3)).map((s) => ({ memberId: s.id })),
+      attending: rng.sample(attendees.slice(0, 300), rng.int(2, 25)).map((a) => ({ memberId: a.id })),
+      resources: rng.chance(0.3) ? [{ resourceId: rng.pick(resources).id }] : [],
+    });
   }
   sessions.push({
     id: sessionId++, state: 'published', title: 'Harbor Night Social', description: 'Music and food on the terrace.',
@@ -312,7 +329,7 @@ export function generateEvent(seed: number, totalMembers: number, createdMs: num
   const posts: ActivityPost[] = [];
   const authors = members.filter((m) => m.type === 'Attendee' || m.type === 'Speaker').slice(0, 200);
   let commentId = 9001;
-  const postCount = 40;
+  const postCount = sizes.posts === undefined ? DEMO_POSTS : Math.max(sizes.posts, 2);
   for (let i = 0; i < postCount; i++) {
     const postId = 7001 + i;
     const owner = i % 9 === 0 ? demo : rng.pick(authors);

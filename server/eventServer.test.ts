@@ -241,3 +241,25 @@ test('with a list of agencies, the probe of an unknown agency host is not answer
     await s.close();
   }
 });
+
+describe('event sizes', () => {
+  test('session and post counts are kept, the sessions spread over the three days, the same each time', async () => {
+    const { generateEvent } = await import('./demoData');
+    const event = generateEvent(3, 500, 1_800_000_000_000, { sessions: 1000, posts: 2000 });
+    expect([event.sessions.length, event.posts.length]).toEqual([1000, 2000]);
+    const days = new Map<string, number>();
+    for (const s of event.sessions) days.set(s.startDate.slice(0, 10), (days.get(s.startDate.slice(0, 10)) ?? 0) + 1);
+    expect([...days.values()].every((n) => n >= 300)).toBe(true);
+    expect(JSON.stringify(generateEvent(3, 500, 1_800_000_000_000, { sessions: 1000, posts: 2000 }).sessions)).toBe(JSON.stringify(event.sessions));
+  });
+
+  test('left out, the demo event has its own counts', async () => {
+    const sized = await startEventServer({ port: 0, members: 40, sessions: 30, posts: 20 });
+    try {
+      expect([sized.state.sessions.size, sized.state.posts.size]).toEqual([30, 20]);
+    } finally {
+      await sized.close();
+    }
+    expect([server.state.sessions.size, server.state.posts.size]).toEqual([26, 40]);
+  });
+});

@@ -21,6 +21,10 @@ export interface EventServerOptions {
   host?: string;
   /** Size of the demo event (at least 20). */
   members?: number;
+  /** Sessions of the demo event (at least 5); left out, the demo event's own. */
+  sessions?: number;
+  /** Posts of the demo feed (at least 2); left out, the demo event's own. */
+  posts?: number;
   seed?: number;
   /** Serve the unauthenticated /__control/ endpoints (default: only when bound to loopback). */
   control?: boolean;
@@ -82,7 +86,7 @@ export async function startEventServer(options: EventServerOptions = {}): Promis
   const host = options.host ?? '127.0.0.1';
   // The control endpoints revoke sign-ins and inject faults without any credential.
   const controlOn = options.control ?? ['127.0.0.1', 'localhost', '::1'].includes(host);
-  const state = new EventState({ members: options.members ?? 300, seed: options.seed ?? 1 });
+  const state = new EventState({ members: options.members ?? 300, seed: options.seed ?? 1, sessions: options.sessions, posts: options.posts });
   const faults = new Faults();
   const pictures = new PictureCache((id) => state.members.get(Number(id))?.company);
   let url = '';

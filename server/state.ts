@@ -1,5 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { type DemoEvent, generateEvent } from './demoData';
+import { type DemoEvent, type EventSizes, generateEvent } from './demoData';
 import { withCompanyMedia } from './companyMedia';
 import { withFeedShowcase } from './feedData';
 import { storeStamp } from './time';
@@ -69,7 +69,7 @@ export class Table<T> {
   }
 }
 
-export interface StateOptions {
+export interface StateOptions extends EventSizes {
   members: number;
   seed: number;
 }
@@ -118,7 +118,7 @@ export class EventState {
   /** Back to the freshly generated event: writes, sign-ins, devices and uploads are forgotten. */
   reset(): void {
     this.createdMs = Math.floor(Date.now() / 1000) * 1000;
-    this.event = withCompanyMedia(withFeedShowcase(generateEvent(this.options.seed, this.options.members, this.createdMs)));
+    this.event = withCompanyMedia(withFeedShowcase(generateEvent(this.options.seed, this.options.members, this.createdMs, this.options)));
     // The generated records count as older than the member file, so a read since the file's date
     // answers only what changed after it.
     const before = this.createdMs - 1000;

@@ -87,6 +87,21 @@ describe.each([
     expect(await fs.resolveFileUri(`${d}/activityPhoto.jpg`)).toBeNull();
   });
 
+  test('checks issued together answer each path, and a check issued after a write sees it', async () => {
+    const fs = make();
+    const d = fs.documentsPath;
+    await fs.writeFile(`${d}/a.png`, 'a');
+    const first = [fs.exists(`${d}/a.png`), fs.exists(`${d}/b.png`), fs.exists(d)];
+    const written = fs.writeFile(`${d}/b.png`, 'b');
+    const after = fs.exists(`${d}/b.png`);
+    const removed = fs.unlink(`${d}/a.png`);
+    const last = [fs.exists(`${d}/a.png`), fs.exists(`${d}/b.png`)];
+    await Promise.all([written, removed]);
+    expect(await Promise.all(first)).toEqual([true, false, true]);
+    expect(await after).toBe(true);
+    expect(await Promise.all(last)).toEqual([false, true]);
+  });
+
   test('reading or moving a missing file rejects', async () => {
     const fs = make();
     await expect(fs.readFile(`${fs.documentsPath}/none.json`)).rejects.toThrow(/no such file/);

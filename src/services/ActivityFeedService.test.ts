@@ -290,7 +290,7 @@ describe('the like index', () => {
       { id: 20, likes: [1] },
       { id: 30, likes: [1] },
     ]);
-    // An empty refresh rewrites the entries unchanged; an entry is emptied, never removed.
+    // An empty refresh changes nothing; an entry is emptied, never removed.
     await ActivityFeedService.setLikeToStore([]);
     await ActivityFeedService.setLikeToStore([{ id: 2, likes: [] }]);
     expect(await likeIndex()).toEqual([
@@ -298,6 +298,23 @@ describe('the like index', () => {
       { id: 20, likes: [1] },
       { id: 30, likes: [1] },
     ]);
+  });
+
+  it('writes only the entries a refresh changed, and none for a refresh without members', async () => {
+    await ActivityFeedService.setLikeToStore([
+      { id: 1, likes: [10, 20] },
+      { id: 2, likes: [30] },
+    ]);
+    const kv = memoryPlatform().kv;
+    const writes = vi.spyOn(kv, 'multiSet');
+    await ActivityFeedService.setLikeToStore([]);
+    await ActivityFeedService.setLikeToStore([{ id: 2, likes: [30, 40] }]);
+    const written = writes.mock.calls.flatMap(([pairs]) => pairs.map(([key]) => key)).filter((k) => !k.endsWith('-timestamp'));
+    expect(written).toEqual(['activityLike@40']);
+    await ActivityFeedService.setLikeToStore([{ id: 1, likes: [20] }]);
+    const later = writes.mock.calls.slice(-1).flatMap(([pairs]) => pairs.map(([key]) => key));
+    expect(later).toEqual(['activityLike@10']);
+    writes.mockRestore();
   });
 
   it('compares ids strictly: a like of the text "10" is another post than 10', async () => {

@@ -161,8 +161,15 @@ export class ActivityFeedService {
   static async convertPostData(details: ActivityPost[], posts: ActivityPost[]): Promise<FeedPost[]> {
     if (!Array.isArray(posts) || posts.length === 0) return [];
     const feed = Array.isArray(details) ? details : [];
+    // The first detail of each post id, looked up by the id (ids compare strictly, as sameId does;
+    // NaN is the one value a Map finds that === never matches, so it is left out).
+    const detailOf = new Map<unknown, ActivityPost>();
+    for (const d of feed) {
+      const id = d?.postId;
+      if (!detailOf.has(id) && !Number.isNaN(id)) detailOf.set(id, d);
+    }
     const chosen: ActivityPost[] = posts.map((post) => {
-      const detail = feed.find((d) => sameId(d.postId, post.postId));
+      const detail = Number.isNaN(post.postId) ? undefined : detailOf.get(post.postId);
       return detail ? { ...detail, releaseDate: post.releaseDate } : { ...post };
     });
     await ActivityFeedService.addMemberObjToPostList(chosen);

@@ -23,6 +23,18 @@ describe('reading date-time texts', () => {
     },
   );
 
+  it.each([
+    ['2027-03-15T23:30:00-05:00'],
+    ['2027-03-15T00:10:00+09:00'],
+    ['2027-03-15T23:59:60Z'],
+    ['2027-03-15'],
+    ['  2027-03-15T08:00:00+0530 '],
+    ['Mon, 15 Mar 2027 23:30:00 -0500'],
+  ])('the day of %j is the wall-clock day written in it', (text) => {
+    const date = parseEventTime(text);
+    expect(eventDay(text)).toEqual(date && { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
+  });
+
   it('keeps letters of a pattern outside the tokens as written', () => {
     expect(formatEventTime('2027-03-15T09:05:00-05:00', 'dd.MM at hh:mm tt')).toBe('15.03 at 09:05 AM');
   });

@@ -25,26 +25,35 @@ function offsetMinutes(offset: string): number {
 }
 
 /**
+ * The wall clock of a text in the regular form, as the UTC time value of the same fields, with its
+ * offset as "+hh:mm"; null when the text has that form but is no date, undefined for other forms.
+ */
+function writtenWallClock(trimmed: string): { wallAsUtc: number; offset: string } | null | undefined {
+  const m = DATE_TIME.exec(trimmed);
+  if (!m) return undefined;
+  const [, y, mo, d, h = '00', mi = '00', s = '00', frac = '', off] = m;
+  const offset = off ? normaliseOffset(off) : '+00:00';
+  if (!offset) return null;
+  const month = Number(mo);
+  const day = Number(d);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || Number(h) > 23 || Number(mi) > 59) return null;
+  const ms = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
+  const wallAsUtc = Date.UTC(Number(y), month - 1, day, Number(h), Number(mi), Number(s), ms);
+  const check = new Date(wallAsUtc);
+  if (check.getUTCDate() !== day) return null; // 31 February and the like
+  return { wallAsUtc, offset };
+}
+
+/**
  * Reads a date-time text keeping the offset written in it. A text without an offset is taken as
  * wall-clock time as written. Answers null for anything that is not a date.
  */
 export function parseEventTime(text: unknown): TZDate | null {
   if (typeof text !== 'string') return null;
   const trimmed = text.trim();
-  const m = DATE_TIME.exec(trimmed);
-  if (m) {
-    const [, y, mo, d, h = '00', mi = '00', s = '00', frac = '', off] = m;
-    const offset = off ? normaliseOffset(off) : '+00:00';
-    if (!offset) return null;
-    const month = Number(mo);
-    const day = Number(d);
-    if (month < 1 || month > 12 || day < 1 || day > 31 || Number(h) > 23 || Number(mi) > 59) return null;
-    const ms = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
-    const wallAsUtc = Date.UTC(Number(y), month - 1, day, Number(h), Number(mi), Number(s), ms);
-    const check = new Date(wallAsUtc);
-    if (check.getUTCDate() !== day) return null; // 31 February and the like
-    return new TZDate(wallAsUtc - offsetMinutes(offset) * 60_000, offset);
-  }
+  const written = writtenWallClock(trimmed);
+  if (written === null) return null;
+  if (written) return new TZDate(written.wallAsUtc - offsetMinutes(written.offset) * 60_000, written.offset);
   // Other forms the JavaScript parser knows; keep a written offset when there is one.
   const instant = Date.parse(trimmed);
   if (!Number.isFinite(instant)) return null;
@@ -87,6 +96,14 @@ export interface CalendarDay {
 
 /** The calendar day written in a date-time text (the event's wall clock), or null. */
 export function eventDay(text: unknown): CalendarDay | null {
+  // The regular form's day is read off its wall clock: an agenda asks this of every session, and
+  // a zoned date made for each costs most of the agenda's build.
+  const written = typeof text === 'string' ? writtenWallClock(text.trim()) : undefined;
+  if (written === null) return null;
+  if (written) {
+    const wall = new Date(written.wallAsUtc);
+    return { year: wall.getUTCFullYear(), month: wall.getUTCMonth() + 1, day: wall.getUTCDate() };
+  }
   const date = parseEventTime(text);
   if (!date) return null;
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };

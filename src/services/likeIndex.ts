@@ -10,6 +10,11 @@ interface LikingMember {
   likes?: unknown;
 }
 
+function sameLikes(a: unknown, b: unknown): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((id, i) => id === b[i]);
+}
+
 function isEntry(value: unknown): value is LikeIndexEntry {
   return value !== null && typeof value === 'object' && 'id' in value;
 }
@@ -83,6 +88,11 @@ export class LikeIndex {
   private static async updateLikeIndex(members: unknown): Promise<void> {
     if (!Array.isArray(members)) return;
     const list = members.filter((m): m is LikingMember => m !== null && typeof m === 'object');
+    // A refresh that brought no member changes no entry: only the index's timestamp is written.
+    if (list.length === 0) {
+      await RecordStore.updateLocalServiceData(LikeIndex.storeLikeName, []);
+      return;
+    }
     const fresh = LikeIndex.getLikesFromActivityId(list);
     let stored: LikeIndexEntry[];
     try {
@@ -96,6 +106,8 @@ export class LikeIndex {
     const knownBefore = emptied.length;
     const withNew = LikeIndex.addNewListToLikeList(emptied, fresh);
     LikeIndex.mergeNewListToLikeList(withNew.slice(0, knownBefore), fresh);
-    await RecordStore.updateLocalServiceData(LikeIndex.storeLikeName, withNew);
+    // Only the entries whose likes changed are written: a few changed members touch a few posts.
+    const changed = withNew.filter((entry, i) => i >= knownBefore || !sameLikes(entry.likes, stored[i]?.likes));
+    await RecordStore.updateLocalServiceData(LikeIndex.storeLikeName, changed);
   }
 }

@@ -70,7 +70,16 @@ export class WebFileSystem implements FileSystem {
     this.db = lazyDatabase(databaseName);
   }
 
+  /**
+   * The existence checks waiting for one transaction, while it is still the last request queued:
+   * a list of pictures checks hundreds of paths at once, and one transaction each would take
+   * far longer than the checks themselves.
+   */
+  private openChecks: Array<{ path: string; answer: (found: boolean) => void; fail: (error: unknown) => void }> | null = null;
+
   private run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => () => T): Promise<T> {
+    // A request queued after the open checks: a later check must see its effect, so it starts a new batch.
+    this.openChecks = null;
     return this.queue.run(async () => inTransaction(await this.db(), FILE_STORE, mode, (tx) => work(tx.objectStore(FILE_STORE))));
   }
 
@@ -85,10 +94,26 @@ export class WebFileSystem implements FileSystem {
 
   exists(path: string): Promise<boolean> {
     const p = normalisePath(path);
-    return this.run('readonly', (store) => {
-      const own = collect(store.count(p));
-      const inside = collect(store.count(beneath(p)));
-      return () => own() + inside() > 0 || p === DOCUMENTS_PATH;
+    return new Promise<boolean>((answer, fail) => {
+      if (this.openChecks) {
+        this.openChecks.push({ path: p, answer, fail });
+        return;
+      }
+      const checks = [{ path: p, answer, fail }];
+      this.run('readonly', (store) => {
+        // From here the batch is read: a check issued now starts the next one.
+        if (this.openChecks === checks) this.openChecks = null;
+        const counts = checks.map((c) => ({ own: collect(store.count(c.path)), inside: collect(store.count(beneath(c.path))) }));
+        return () => counts.map(({ own, inside }, i) => own() + inside() > 0 || checks[i]!.path === DOCUMENTS_PATH);
+      }).then(
+        (found) => {
+          for (const [i, c] of checks.entries()) c.answer(found[i]!);
+        },
+        (error: unknown) => {
+          for (const c of checks) c.fail(error);
+        },
+      );
+      this.openChecks = checks;
     });
   }
 

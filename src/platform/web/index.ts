@@ -101,8 +101,8 @@ export function installWebPlatform(options?: WebPlatformOptions): WebPlatform {
         deliverPush: (m: Parameters<WebPushMessaging['deliver']>[0]) => set.push.deliver(m),
         openPush: (m: Parameters<WebPushMessaging['open']>[0]) => set.push.open(m),
         analytics: () => set.analytics.log(),
-        pendingReminders: () => set.notifications.pendingIds(),
         orientation: () => ({ locked: set.orientation.locked, history: [...set.orientation.history] }),
+        pendingReminders: () => set.notifications.pendingIds(),
       };
     }
   } catch {

@@ -57,11 +57,46 @@ export function commentRowOf(comment: FeedComment, memberId: string | null): Fee
   };
 }
 
+/** Author copies of one build, by the service's member record: each author is copied once. */
+type AuthorCopies = Map<object, unknown>;
+
+function authorCopy(author: unknown, copies: AuthorCopies): unknown {
+  if (!author || typeof author !== 'object') return author;
+  let copy = copies.get(author);
+  if (copy === undefined) {
+    copy = structuredClone(author);
+    copies.set(author, copy);
+  }
+  return copy;
+}
+
+/**
+ * A copy of the post, so that changes to the row never reach the service's objects. An author's
+ * member record carries whole follower and like lists and writes most posts and comments of a
+ * large feed: it is copied once per build and shared by that build's rows, not once per row.
+ */
+function rowCopyOf(post: FeedPost, copies: AuthorCopies): FeedPost {
+  const comments = post.commentList;
+  const bare: FeedPost = {
+    ...post,
+    ownerObj: null,
+    commentList: Array.isArray(comments) ? comments.map((c) => (c && typeof c === 'object' ? { ...c, ownerObj: null } : c)) : comments,
+  };
+  const copy = structuredClone(bare);
+  copy.ownerObj = authorCopy(post.ownerObj, copies) as FeedPost['ownerObj'];
+  if (Array.isArray(comments) && Array.isArray(copy.commentList)) {
+    copy.commentList.forEach((c, i) => {
+      const source = comments[i];
+      if (c && typeof c === 'object' && source && typeof source === 'object') c.ownerObj = authorCopy(source.ownerObj, copies) as FeedComment['ownerObj'];
+    });
+  }
+  return copy;
+}
+
 /** The row of one post, or null for a deleted post. */
-export function postRowOf(post: FeedPost, memberId: string | null): FeedPostRow | null {
+export function postRowOf(post: FeedPost, memberId: string | null, copies: AuthorCopies = new Map()): FeedPostRow | null {
   if (!post || isDeleted(post)) return null;
-  // A copy, so that changes to the row never reach the service's objects.
-  const copy = structuredClone(post);
+  const copy = rowCopyOf(post, copies);
   const comment: FeedCommentRow[] = [];
   for (const c of Array.isArray(copy.commentList) ? copy.commentList : []) {
     const row = commentRowOf(c, memberId);
@@ -83,8 +118,9 @@ export function postRowOf(post: FeedPost, memberId: string | null): FeedPostRow 
 /** The rows of the feed, in the order the service gave (newest first), deleted posts left out. */
 export function buildFeedRows(posts: readonly FeedPost[], memberId: string | null): FeedPostRow[] {
   const rows: FeedPostRow[] = [];
+  const copies: AuthorCopies = new Map();
   for (const post of Array.isArray(posts) ? posts : []) {
-    const row = postRowOf(post, memberId);
+    const row = postRowOf(post, memberId, copies);
     if (row) rows.push(row);
   }
   return rows;
