@@ -100,11 +100,13 @@ const actionColors: Record<string, string> = {
 };
 for (const [stem, color] of Object.entries(actionColors))
   edition(`Icons/${stem === 'Badge' ? 'Badges' : stem}.png`, picture(80, 80, layer(sym(stem), color)));
+// The clock of a session's time line: a drawing alone, which the line's tint colours
 shared('clock.png', picture(48, 48, layer(sym('clock'), '#595959')));
 
-// Contact pictures
+// Contact pictures: the drawing alone on a transparent ground, like the module pictures, so that
+// the rows' tint colours the drawing rather than flooding a disc
 for (const [stem, file] of [['phone', 'phone.png'], ['website', 'website.png'], ['email', 'email.png']] as const)
-  edition(`ContactIcons/${file}`, picture(64, 64, layer(circle(0.5, 0.5, 0.48), brand), layer(scaled(sym(stem), 0.8), '#ffffff')));
+  edition(`ContactIcons/${file}`, picture(64, 64, layer(sym(stem), brand)));
 
 // Social networks
 for (const [stem, [color, shape]] of Object.entries(socials))

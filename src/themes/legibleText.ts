@@ -113,37 +113,19 @@ export function legibleShellText(design: ShellDesign): Record<ShellTextRole, str
   const key = `${design.newLoginDesign}/${design.gradientDrawer}`;
   const known = chosen.get(key);
   if (known) return known;
-  const palette = paletteOf(Colors as unknown as Record<string, string>);
   const roles = shellTextRoles(design);
   const out = {} as Record<ShellTextRole, string>;
-  for (const [name, r] of Object.entries(roles) as Array<[ShellTextRole, TextRole]>) {
-    const opacity = r.opacity ?? 1;
-    const reads = (c: string) => r.backgrounds.every((b) => contrastRatio(parseColor(drawn(c, opacity))!, parseColor(b)!) >= ratioFor(r));
-    out[name] = reads(r.color) ? r.color : (nearestColor(r.color, palette.filter(reads)) ?? r.color);
-  }
+  for (const [name, r] of Object.entries(roles) as Array<[ShellTextRole, TextRole]>) out[name] = legibleColor(r);
   chosen.set(key, out);
   return out;
 }
 
-const onePair = new Map<string, string>();
+let palette: string[] | null = null;
 
-/**
- * The colour to draw one text in over the given backgrounds: `color` when it can be read there,
- * else the theme palette's nearest colour that can (4.5:1, 3:1 for large or bold text).
- */
-export function legibleOn(color: string, backgrounds: readonly string[], size: number, bold: boolean): string {
-  const key = `${color}|${backgrounds.join(',')}|${size}|${bold}`;
-  const known = onePair.get(key);
-  if (known) return known;
-  const need = requiredRatio(size, bold);
-  const reads = (c: string) =>
-    backgrounds.every((b) => {
-      const t = parseColor(c);
-      const g = parseColor(b);
-      return !t || !g || contrastRatio(t, g) >= need;
-    });
-  const palette = paletteOf(Colors as unknown as Record<string, string>);
-  const out = reads(color) ? color : (nearestColor(color, palette.filter(reads)) ?? color);
-  onePair.set(key, out);
-  return out;
+/** The colour to draw one text in: the theme's when it can be read over all its backgrounds, else the palette's nearest that can. */
+export function legibleColor(r: TextRole): string {
+  palette ??= paletteOf(Colors as unknown as Record<string, string>);
+  const opacity = r.opacity ?? 1;
+  const reads = (c: string) => r.backgrounds.every((b) => contrastRatio(parseColor(drawn(c, opacity))!, parseColor(b)!) >= ratioFor(r));
+  return reads(r.color) ? r.color : (nearestColor(r.color, palette.filter(reads)) ?? r.color);
 }

@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import { Colors, Fonts, Metrics } from '../../../themes';
-import { legibleOn } from '../../../themes/legibleText';
+import { legibleColor } from '../../../themes/legibleText';
 
 /** The colour of the segments not selected in the newer day design. */
 export const newDesignInactiveSegmentColor = '#949494';
@@ -31,7 +31,7 @@ export function inactiveSegmentColor(newDayDesign: boolean, themed: string): str
 
 /** The label colour on a segment: the theme's text colour, or the nearest one that reads on that ground. */
 export function segmentLabelColor(background: string): string {
-  return legibleOn(Colors.applicationTextColor, [background], Metrics.subHeading, false);
+  return legibleColor({ color: Colors.applicationTextColor, backgrounds: [background], size: Metrics.subHeading, bold: false });
 }
 
 /** One row of equal buttons spread across the screen, the selected one in the active colour. */

@@ -9,10 +9,11 @@ export const AgendaDetailStyles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: Metrics.doubleBaseMargin,
   },
+  // The theme's pictures are drawings on a transparent ground: the tint colours the drawing.
   headerPicture: {
     width: Metrics.images.large,
     height: Metrics.images.large,
-    backgroundColor: Colors.sectionHeaderBackground,
+    tintColor: Colors.sectionHeaderBackground,
   },
   round: { borderRadius: Metrics.images.large / 2 },
   headerTitleBox: { height: Metrics.images.large / 1.5, marginLeft: Metrics.doubleBaseMargin, overflow: 'hidden', justifyContent: 'center' },
@@ -39,9 +40,9 @@ export const AgendaDetailStyles = StyleSheet.create({
     width: Metrics.icons.medium,
     height: Metrics.icons.medium,
     borderRadius: Metrics.icons.medium / 2,
-    backgroundColor: Colors.activeTabBarColor,
     marginRight: Metrics.baseMargin,
   },
+  linePictureTint: { tintColor: Colors.activeTabBarColor },
   lineText: { flexShrink: 1, fontFamily: Fonts.type.lato, fontSize: 15, fontWeight: 'bold', color: Colors.primaryBlackText },
   noSpeaker: { height: 60 },
   attendeeRow: {

@@ -176,8 +176,19 @@ function SectionBar({ label }: { label: string }) {
 }
 
 /** A line's picture; a stored photograph not (yet) on the device shows the fallback. */
-function LinePicture({ source, fallback }: { source: unknown; fallback?: unknown }) {
-  return <PlatformImage source={source as never} fallbackSource={fallback as never} style={styles.linePicture} />;
+/**
+ * A line's picture. The theme's pictures are drawings on a transparent ground, tinted with the
+ * line colour; a speaker's photograph keeps its own colours (a tint would flood it into a disc).
+ */
+function LinePicture({ source, fallback, tinted = true }: { source: unknown; fallback?: unknown; tinted?: boolean }) {
+  return (
+    <PlatformImage
+      source={source as never}
+      fallbackSource={fallback as never}
+      style={[styles.linePicture, tinted ? styles.linePictureTint : null]}
+      testID={tinted ? 'line-drawing' : 'line-photo'}
+    />
+  );
 }
 
 function AboutTab({
@@ -239,7 +250,11 @@ function AboutTab({
           testID={`session-speaker-${String(speaker.id)}`}
           accessibilityRole="button"
         >
-          {!guest || speaker.profileImage ? <LinePicture source={speaker.icon} fallback={Images.SpeakerIcon} /> : null}
+          {!guest || speaker.profileImage ? <LinePicture
+              source={speaker.icon}
+              fallback={Images.SpeakerIcon}
+              tinted={!speaker.icon || speaker.icon === Images.SpeakerIcon}
+            /> : null}
           <Text style={styles.lineText}>{speaker.name}</Text>
         </Pressable>
       ))}

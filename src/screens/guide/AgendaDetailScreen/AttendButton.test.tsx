@@ -12,7 +12,8 @@ import { chooseEdition } from '../../../test/chosenEdition';
 import { memoryPlatform } from '../../../test/platform';
 import { flush } from '../../../test/settle';
 import { signInMember } from '../../../test/signIn';
-import { AttendButton } from './AttendButton';
+import { contrastRatio, parseColor } from '../../../themes/contrast';
+import { AttendButton, labelColor } from './AttendButton';
 
 // The demo member attends session 502 and not 503.
 const ATTENDED = 502;
@@ -142,6 +143,21 @@ describe('changing attendance', () => {
     vi.restoreAllMocks();
     expect(posts).toHaveLength(1);
     expect(button().textContent).toBe('unattend');
+  });
+});
+
+describe('the label', () => {
+  test.each([
+    ['attend', NOT_ATTENDED, () => Colors.followAndAttendButtonBgColor],
+    ['unattend', ATTENDED, () => Colors.followButtonColor],
+  ])('"%s" reads over its button colour (4.5:1 for small bold text), the button keeping the theme colour', async (word, id, buttonColor) => {
+    const { button } = await renderButton(id);
+    expect(button().textContent).toBe(word);
+    expect(button().style.backgroundColor).toBe(rgb(buttonColor()));
+    const label = button().querySelector('div[dir], div') as HTMLElement;
+    const drawn = labelColor(buttonColor());
+    expect(label.style.color).toBe(rgb(drawn));
+    expect(contrastRatio(parseColor(drawn)!, parseColor(buttonColor())!)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

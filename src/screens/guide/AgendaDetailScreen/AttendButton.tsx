@@ -8,6 +8,7 @@ import { log } from '../../../services/log';
 import { NotificationService, type ReminderSession } from '../../../services/NotificationService';
 import { SessionService } from '../../../services/SessionService';
 import { Colors, Fonts } from '../../../themes';
+import { legibleColor } from '../../../themes/legibleText';
 import {
   ATTEND_FAILED_MESSAGE,
   type AttendState,
@@ -95,11 +96,18 @@ export function AttendButton({ section, parent }: AttendButtonProps) {
         {state.loading ? (
           <ActivityIndicator size="small" color={Colors.attendLoadingColor} testID="attend-busy" />
         ) : (
-          <Text style={AttendButtonStyles.label}>{state.attendStatus}</Text>
+          <Text style={[AttendButtonStyles.label, { color: labelColor(background) }]}>{state.attendStatus}</Text>
         )}
       </Pressable>
     </View>
   );
+}
+
+const LABEL_SIZE = 11;
+
+/** The label's colour over the button's: the theme's text colour where it reads, else the palette's nearest that does. */
+export function labelColor(background: string): string {
+  return legibleColor({ color: Colors.applicationTextColor, backgrounds: [background], size: LABEL_SIZE, bold: true });
 }
 
 export const AttendButtonStyles = StyleSheet.create({
@@ -115,7 +123,7 @@ export const AttendButtonStyles = StyleSheet.create({
   },
   label: {
     fontFamily: Fonts.type.lato,
-    fontSize: 11,
+    fontSize: LABEL_SIZE,
     fontWeight: 'bold',
     textAlign: 'center',
     color: Colors.applicationTextColor,

@@ -36,7 +36,8 @@ export const AgendaStyles = StyleSheet.create({
     color: Colors.primaryBlackText,
     marginTop: Metrics.smallMargin,
   },
-  oldIcon: { width: Metrics.icons.xl, height: Metrics.icons.xl, backgroundColor: Colors.sectionHeaderBackground },
+  // The theme's picture is a drawing on a transparent ground: the tint colours the drawing.
+  oldIcon: { width: Metrics.icons.xl, height: Metrics.icons.xl, tintColor: Colors.sectionHeaderBackground },
   oldIconSpace: { width: Metrics.icons.xl, height: Metrics.icons.xl },
   oldTitle: { fontFamily: Fonts.type.lato, fontWeight: 'bold', fontSize: Metrics.subHeading, color: Colors.primaryBlackText },
   oldLine: { fontFamily: Fonts.type.lato, fontSize: Metrics.body1, color: Colors.primaryBlackText, marginTop: 2 },

@@ -4,7 +4,7 @@ import { openScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { List } from '../../../platform/components';
 import { ConferenceMapService } from '../../../services/ConferenceMapService';
-import { Metrics } from '../../../themes';
+import { Colors, Metrics } from '../../../themes';
 import { AlertMessage } from '../../community/shared/AlertMessage';
 import { useScreenData } from '../../community/shared/useScreenData';
 import { MapPictureView } from './MapPictureView';
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#dddddd',
   },
-  // The theme's icon is drawn in the section header colour already: a tint would fill its glyph.
-  icon: { width: Metrics.icons.large, height: Metrics.icons.large, marginRight: 10 },
+  // The theme's icon is a drawing on a transparent ground: the tint colours the drawing.
+  icon: { width: Metrics.icons.large, height: Metrics.icons.large, marginRight: 10, tintColor: Colors.sectionHeaderBackground },
   room: { fontWeight: 'bold', fontSize: 16, color: '#222222' },
 });

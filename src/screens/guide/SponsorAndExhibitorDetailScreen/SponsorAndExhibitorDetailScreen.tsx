@@ -98,9 +98,8 @@ export function SponsorAndExhibitorDetailScreen({ detail }: SponsorAndExhibitorD
 }
 
 /**
- * The company's picture, else the sponsor or exhibitor placeholder. The theme's placeholders are
- * already drawn in the section-header colour (a white glyph on a disc of that colour), so they are
- * shown as they are: a tint would flood the glyph into a plain disc.
+ * The company's picture, shown as it is; else the sponsor or exhibitor placeholder, a drawing on a
+ * transparent ground tinted with the section header colour.
  */
 function CompanyLogo({ company }: { company: CompanyDetail }) {
   const logo = logoChoice(company, Edition.isGuestEdition());
@@ -116,7 +115,7 @@ function CompanyLogo({ company }: { company: CompanyDetail }) {
       />
     );
   }
-  return <Image source={placeholder as ImageSourcePropType} style={styles.logo} testID="company-logo-placeholder" />;
+  return <Image source={placeholder as ImageSourcePropType} style={[styles.logo, styles.placeholderTint]} testID="company-logo-placeholder" />;
 }
 
 /** The contact person's name, a plain line that takes no touch. */
@@ -140,6 +139,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.logoAndTitleContainerBorderColor,
   },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2 },
+  placeholderTint: { tintColor: Colors.sectionHeaderBackground },
   titleColumn: { flex: 1, justifyContent: 'flex-end', marginLeft: 16 },
   title: { fontFamily: Fonts.type.lato, fontWeight: 'bold', fontSize: Metrics.title, color: Colors.primaryBlackText },
   booth: {

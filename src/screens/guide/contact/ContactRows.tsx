@@ -163,9 +163,8 @@ const styles = StyleSheet.create({
     marginBottom: 5,
   },
   twoLineRow: { height: 50 },
-  // The theme's contact pictures carry their own colours (a glyph on a disc); a tint would
-  // flood them into a plain disc.
-  icon: { width: Metrics.icons.medium, height: Metrics.icons.medium },
+  // The theme's contact pictures are drawings on a transparent ground: the tint colours the drawing.
+  icon: { width: Metrics.icons.medium, height: Metrics.icons.medium, tintColor: Colors.activeTabBarColor },
   texts: { marginLeft: 16, flex: 1 },
   text: {
     fontFamily: Fonts.type.lato,

@@ -21,7 +21,7 @@ export interface DirectoryListProps<T> {
   sections: Array<ListSection<DirectoryRow<T>>>;
   rowContent: (item: T) => RowContent;
   keyOf: (item: T) => string;
-  /** The list's picture for records without one (shown untinted: the theme's pictures carry their colours). */
+  /** The list's picture for records without one, tinted with the section header colour. */
   placeholderIcon: unknown;
   onPressRow: (item: T) => void;
   onPressAd: (ad: AdListItem) => void;
@@ -72,7 +72,7 @@ export function DirectoryList<T>({
             style={styles.picture}
           />
         ) : (
-          <Image source={placeholderIcon as ImageSourcePropType} style={styles.picture} />
+          <Image source={placeholderIcon as ImageSourcePropType} style={[styles.picture, styles.placeholderTint]} testID="directory-placeholder" />
         )}
         <View style={styles.texts}>
           <View style={styles.titleLine}>

@@ -39,6 +39,8 @@ export const DirectoryListStyles = StyleSheet.create({
     marginBottom: Metrics.smallMargin,
   },
   picture: { width: Metrics.icons.large, height: Metrics.icons.large, borderRadius: pictureRadius },
+  // The theme's placeholders are drawings on a transparent ground: the tint colours the drawing.
+  placeholderTint: { tintColor: Colors.sectionHeaderBackground },
   texts: { marginLeft: 16, width: Metrics.screenWidth - 88 },
   titleLine: { flexDirection: 'row', alignItems: 'flex-end' },
   title: {

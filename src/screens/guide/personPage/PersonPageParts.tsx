@@ -30,9 +30,9 @@ export interface PersonHeaderProps {
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
- * The follow row, then the picture (or the placeholder) beside the names. The theme's placeholder
- * pictures carry their own colours (a glyph on a disc), so they are shown as they are: a tint
- * would flood them into a plain disc.
+ * The follow row, then the picture (or the placeholder) beside the names. The placeholder is a
+ * drawing on a transparent ground, tinted with the section header colour; a record's own picture
+ * (the theme's icon too, when a list handed it over as the record's picture) is shown as it is.
  */
 export function PersonHeader({ detail, name, placeholderIcon, relation, parent, calculateFollowingBadge }: PersonHeaderProps) {
   const icon = detail.icon;
@@ -48,7 +48,7 @@ export function PersonHeader({ detail, name, placeholderIcon, relation, parent, 
             testID="person-picture"
           />
         ) : (
-          <Image source={placeholderIcon as ImageSourcePropType} style={styles.picture} testID="person-picture" />
+          <Image source={placeholderIcon as ImageSourcePropType} style={[styles.picture, styles.placeholderTint]} testID="person-picture" />
         )}
         <View style={styles.names}>
           {relation ? <RelationText pieces={relation} style={styles.relation} testID="relation-line" /> : null}
@@ -151,6 +151,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.logoAndTitleContainerBorderColor,
   },
   picture: { width: P, height: P, borderRadius: P / 2 },
+  placeholderTint: { tintColor: Colors.sectionHeaderBackground },
   names: { marginLeft: 16, width: Metrics.screenWidth - P - 70 },
   relation: { fontFamily: Fonts.type.lato, fontWeight: 'bold', fontSize: Metrics.body1, marginTop: 4 },
   name: { fontFamily: Fonts.type.lato, fontWeight: 'bold', fontSize: Metrics.title, color: Colors.primaryBlackText, marginBottom: 4 },
