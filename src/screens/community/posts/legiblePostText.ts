@@ -1,18 +1,13 @@
 import { Colors } from '../../../themes';
-import { contrastRatio, nearestColor, paletteOf, parseColor, requiredRatio } from '../../../themes/contrast';
+import { contrastRatio, parseColor } from '../../../themes/contrast';
+import { legibleColor, type TextRole } from '../../../themes/legibleText';
 
 // The texts of the post card, its bar, the share sheet and the flag dialog, each with the theme
 // colour it is drawn in and what lies behind it. Where the theme's pair cannot be read, the text
 // takes the palette's nearest colour that can (4.5:1, 3:1 for large or bold text); the theme's
 // keys stay as they are.
 
-export interface PostTextRole {
-  color: string;
-  /** The colours behind the text. */
-  backgrounds: readonly string[];
-  size: number;
-  bold: boolean;
-}
+export type PostTextRole = TextRole;
 
 const role = (color: string, backgrounds: readonly string[], size: number, bold: boolean): PostTextRole => ({
   color,
@@ -54,13 +49,8 @@ let chosen: Record<PostTextRoleName, string> | null = null;
 /** The colour to draw each role in: the theme's when it can be read there, else the palette's nearest that can. */
 export function legiblePostText(): Record<PostTextRoleName, string> {
   if (chosen) return chosen;
-  const palette = paletteOf(Colors as unknown as Record<string, string>);
   const out = {} as Record<PostTextRoleName, string>;
-  for (const [name, r] of Object.entries(postTextRoles()) as Array<[PostTextRoleName, PostTextRole]>) {
-    const needed = requiredRatio(r.size, r.bold);
-    const reads = (c: string) => worstRatio(c, r.backgrounds) >= needed;
-    out[name] = reads(r.color) ? r.color : (nearestColor(r.color, palette.filter(reads)) ?? r.color);
-  }
+  for (const [name, r] of Object.entries(postTextRoles()) as Array<[PostTextRoleName, PostTextRole]>) out[name] = legibleColor(r);
   chosen = out;
   return out;
 }
