@@ -30,6 +30,7 @@ function counted(kv: KeyValueStore): { kv: KeyValueStore; calls: () => number } 
       removeItem: wrap(kv.removeItem.bind(kv)),
       getAllKeys: wrap(kv.getAllKeys.bind(kv)),
       multiGet: wrap(kv.multiGet.bind(kv)),
+      getValuesWithPrefix: wrap(kv.getValuesWithPrefix.bind(kv)),
       multiSet: wrap(kv.multiSet.bind(kv)),
       multiRemove: wrap(kv.multiRemove.bind(kv)),
       clear: wrap(kv.clear.bind(kv)),

@@ -102,6 +102,20 @@ describe.each([
     expect(await Promise.all(last)).toEqual([false, true]);
   });
 
+  test('a large batch of checks tells a file, a folder with files, a near name and a missing path apart', async () => {
+    const fs = make();
+    const d = fs.documentsPath;
+    await fs.writeFile(`${d}/a.png`, 'a');
+    await fs.writeFile(`${d}/a.png.download`, 'partial');
+    await fs.writeFile(`${d}/edition/m.json`, '[]');
+    await fs.writeFile(`${d}/editions.json`, '[]');
+    const named = [`${d}/a.png`, `${d}/a.pn`, `${d}/edition`, `${d}/editio`, `${d}/edition/m.json`, `${d}/b.png`, d];
+    const fillers = Array.from({ length: 40 }, (_, i) => `${d}/missing-${i}.png`);
+    const answers = await Promise.all([...named, ...fillers].map((p) => fs.exists(p)));
+    expect(answers.slice(0, named.length)).toEqual([true, false, true, false, true, false, true]);
+    expect(answers.slice(named.length).some(Boolean)).toBe(false);
+  });
+
   test('reading or moving a missing file rejects', async () => {
     const fs = make();
     await expect(fs.readFile(`${fs.documentsPath}/none.json`)).rejects.toThrow(/no such file/);

@@ -10,6 +10,7 @@ type Op =
   | { op: 'multiGet'; keys: string[] }
   | { op: 'multiRemove'; keys: string[] }
   | { op: 'keys' }
+  | { op: 'prefixed'; prefix: string }
   | { op: 'clear' };
 
 // A fixed pseudo-random mix of 200 requests over a handful of keys, so reads race writes.
@@ -29,7 +30,7 @@ function mixedRequests(count: number): Op[] {
     else if (kind < 14) ops.push({ op: 'multiSet', pairs: [[key(), `m${i}a`], [key(), `m${i}b`]] });
     else if (kind < 17) ops.push({ op: 'multiGet', keys: [key(), key(), key()] });
     else if (kind < 18) ops.push({ op: 'multiRemove', keys: [key(), key()] });
-    else if (kind < 19) ops.push({ op: 'keys' });
+    else if (kind < 19) ops.push(next(2) === 0 ? { op: 'keys' } : { op: 'prefixed', prefix: key() });
     else ops.push({ op: 'clear' });
   }
   return ops;
@@ -57,6 +58,8 @@ function modelAnswers(ops: Op[]): unknown[] {
         return undefined;
       case 'keys':
         return [...m.keys()].sort();
+      case 'prefixed':
+        return [...m].filter(([k]) => k.startsWith(o.prefix)).sort(([a], [b]) => (a < b ? -1 : 1)).map(([, v]) => v);
       default:
         m.clear();
         return undefined;
@@ -80,6 +83,8 @@ function issue(kv: KeyValueStore, o: Op): Promise<unknown> {
       return kv.multiRemove(o.keys);
     case 'keys':
       return kv.getAllKeys().then((keys) => [...keys].sort());
+    case 'prefixed':
+      return kv.getValuesWithPrefix(o.prefix);
     case 'clear':
       return kv.clear();
   }
@@ -118,6 +123,16 @@ describe.each(implementations)('%s key-value store', (_name, make) => {
     const bad = [['a', '2'], ['b', 3 as unknown as string]] as Array<[string, string]>;
     await expect(kv.multiSet(bad)).rejects.toThrow(TypeError);
     expect(await kv.multiGet(['a', 'b'])).toEqual([['a', '1'], ['b', null]]);
+  });
+
+  test('a prefixed read answers the values of exactly the keys that start with the prefix, in key order', async () => {
+    const { kv } = make();
+    const keys = ['member', 'member-timestamp', 'member@10', 'member@2', 'memberA', 'memberFollow@1', 'member@\uffff', 'z\uffff', 'z\uffff@1', 'z\ufffe'];
+    await kv.multiSet(keys.map((k): [string, string] => [k, k]));
+    expect(await kv.getValuesWithPrefix('member@')).toEqual(['member@10', 'member@2', 'member@\uffff']);
+    expect(await kv.getValuesWithPrefix('z\uffff')).toEqual(['z\uffff', 'z\uffff@1']);
+    expect(await kv.getValuesWithPrefix('nothing@')).toEqual([]);
+    expect((await kv.getValuesWithPrefix('')).length).toBe(keys.length);
   });
 
   test('holds thousands of records in one multiSet and reads them in one multiGet', async () => {

@@ -11,6 +11,11 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<string[]>;
   multiGet(keys: readonly string[]): Promise<Array<[string, string | null]>>;
+  /**
+   * The values of every key that starts with `prefix`, in key order: one request, however many
+   * keys the rest of the store holds.
+   */
+  getValuesWithPrefix(prefix: string): Promise<string[]>;
   multiSet(pairs: ReadonlyArray<readonly [string, string]>): Promise<void>;
   multiRemove(keys: readonly string[]): Promise<void>;
   /** Clears the store and protected storage together. */

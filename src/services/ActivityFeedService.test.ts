@@ -333,7 +333,7 @@ describe('the like index', () => {
 
   it('writes the new entries alone when the stored ones cannot be read', async () => {
     await ActivityFeedService.setLikeToStore([{ id: 1, likes: [10] }]);
-    memoryPlatform().kv.failNext('keys');
+    memoryPlatform().kv.failNext('read');
     await ActivityFeedService.setLikeToStore([{ id: 2, likes: [20] }]);
     expect(await likeIndex()).toEqual([
       { id: 10, likes: [1] },

@@ -196,11 +196,11 @@ export class RecordStore {
 
   static async getLocalServiceData<T = StoreRecord>(storeName: string): Promise<T[]> {
     const kv = platform().kv;
-    const keys = (await kv.getAllKeys()).filter((key) => belongsToStore(key, storeName));
-    if (keys.length === 0) return [];
-    const pairs = await kv.multiGet(keys);
+    // The store's bare name, then its record keys, which sit side by side in the ordered store:
+    // listed by their common start, not picked out of every key on the device.
+    const [whole, values] = await Promise.all([kv.getItem(storeName), kv.getValuesWithPrefix(`${storeName}@`)]);
     const records: unknown[] = [];
-    for (const [, value] of pairs) {
+    for (const value of [whole, ...values]) {
       const parsed = parseStored(value);
       if (parsed !== undefined) records.push(parsed);
     }

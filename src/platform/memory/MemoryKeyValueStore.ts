@@ -91,6 +91,16 @@ export class MemoryKeyValueStore extends MemoryMapItems implements KeyValueStore
     return this.stores.run('read', () => keys.map((k): [string, string | null] => [k, this.stores.values.get(k) ?? null]));
   }
 
+  getValuesWithPrefix(prefix: string): Promise<string[]> {
+    return this.stores.run('read', () =>
+      [...this.stores.values]
+        .filter(([k]) => k.startsWith(prefix))
+        // Code-unit order, as an ordered store lists its keys.
+        .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+        .map(([, v]) => v),
+    );
+  }
+
   multiSet(pairs: ReadonlyArray<readonly [string, string]>): Promise<void> {
     return this.stores.run('write', () => {
       // All or nothing: check every pair before writing any.

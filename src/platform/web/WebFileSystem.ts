@@ -48,6 +48,28 @@ function beneath(folder: string): IDBKeyRange {
   return IDBKeyRange.bound(`${folder}/`, `${folder}/\uffff`);
 }
 
+/** Existence checks issued together from which one listing of every path answers them. */
+const LISTING_BATCH = 32;
+
+/** The index of the first of the sorted `paths` that does not sort before `text`. */
+function firstNotBefore(paths: readonly string[], text: string): number {
+  let low = 0;
+  let high = paths.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (paths[mid]! < text) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/** Whether the sorted `paths` hold `path` itself or a path beneath it. */
+function holdsPathOrBeneath(paths: readonly string[], path: string): boolean {
+  if (paths[firstNotBefore(paths, path)] === path) return true;
+  const folder = `${path}/`;
+  return paths[firstNotBefore(paths, folder)]?.startsWith(folder) ?? false;
+}
+
 function toArrayBuffer(bytes: Uint8Array): ArrayBuffer {
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 }
@@ -103,6 +125,14 @@ export class WebFileSystem implements FileSystem {
       this.run('readonly', (store) => {
         // From here the batch is read: a check issued now starts the next one.
         if (this.openChecks === checks) this.openChecks = null;
+        if (checks.length >= LISTING_BATCH) {
+          // Two counts per path cost more than one listing of every path once a batch is large.
+          const listed = collect(store.getAllKeys());
+          return () => {
+            const paths = (listed() as IDBValidKey[]).map(String).sort();
+            return checks.map((c) => c.path === DOCUMENTS_PATH || holdsPathOrBeneath(paths, c.path));
+          };
+        }
         const counts = checks.map((c) => ({ own: collect(store.count(c.path)), inside: collect(store.count(beneath(c.path))) }));
         return () => counts.map(({ own, inside }, i) => own() + inside() > 0 || checks[i]!.path === DOCUMENTS_PATH);
       }).then(

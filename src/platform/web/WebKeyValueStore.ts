@@ -21,6 +21,18 @@ export class WebStores {
   }
 }
 
+/**
+ * The keys that start with `prefix`: from the prefix itself up to, not including, the prefix with
+ * its last code unit raised by one. A prefix that ends in U+FFFF has no such end: its range runs
+ * on (`exact` false) and the caller keeps only the keys that start with it.
+ */
+function prefixRange(prefix: string): { keys: IDBKeyRange | undefined; exact: boolean } {
+  if (prefix === '') return { keys: undefined, exact: true };
+  const last = prefix.charCodeAt(prefix.length - 1);
+  if (last === 0xffff) return { keys: IDBKeyRange.lowerBound(prefix), exact: false };
+  return { keys: IDBKeyRange.bound(prefix, prefix.slice(0, -1) + String.fromCharCode(last + 1), false, true), exact: true };
+}
+
 /** One key's read, write and removal in one object store of the database. */
 class WebObjectStoreItems {
   constructor(
@@ -73,6 +85,24 @@ export class WebKeyValueStore extends WebObjectStoreItems implements KeyValueSto
         return request;
       });
       return () => keys.map((k, i): [string, string | null] => [k, (reads[i]!() as string | undefined) ?? null]);
+    });
+  }
+
+  getValuesWithPrefix(prefix: string): Promise<string[]> {
+    return this.stores.run(KV_STORE, 'readonly', (tx) => {
+      const store = tx.objectStore(KV_STORE);
+      const range = prefixRange(prefix);
+      if (range.exact) {
+        // Values alone: listing the keys beside them would cost a second pass over the range.
+        const values = collect(store.getAll(range.keys));
+        return () => values() as string[];
+      }
+      const keys = collect(store.getAllKeys(range.keys));
+      const values = collect(store.getAll(range.keys));
+      return () => {
+        const read = values() as string[];
+        return keys().flatMap((k, i) => (String(k).startsWith(prefix) ? [read[i]!] : []));
+      };
     });
   }
 
