@@ -130,6 +130,13 @@ describe('the feed over the server', () => {
     for (const p of list) expect(p.likeList.includes(DEMO_USER.memberId)).toBe(likedByMe.has(Number(p.id)));
   });
 
+  it.each([0, 1, 7, 1000])('answers the same feed in two parts, the newest %i first', async (count) => {
+    const whole = await ActivityFeedService.getPostActivityData();
+    const pages = await ActivityFeedService.getPostActivityPages(count);
+    expect(pages.newest).toEqual(whole.slice(0, count));
+    expect([...pages.newest, ...(await pages.rest())]).toEqual(whole);
+  });
+
   it('filters by author strictly and by tagged session loosely', async () => {
     const s = server().state;
     const tagged = s.posts.get(7001) as ServerPost;

@@ -76,6 +76,15 @@ function distinct<T>(values: readonly T[], same: (a: T, b: T) => boolean): T[] {
   return out;
 }
 
+/** The feed's newest posts, and a way to the others (see `getPostActivityPages`). */
+export interface FeedPages {
+  newest: FeedPost[];
+  rest(): Promise<FeedPost[]>;
+}
+
+/** Posts whose like entries are read one key each rather than with the whole index. */
+const likesReadByIdUpTo = 50;
+
 export interface CommentResult {
   postData: FeedPost[];
   commentResponse: unknown;
@@ -144,6 +153,19 @@ export class ActivityFeedService {
     return ActivityFeedService.convertPostData(details, posts);
   }
 
+  /**
+   * The feed as `getPostActivityData` answers it, in two parts: the newest `count` posts joined
+   * at once, and the rest joined when asked for, so that a screen draws its first rows without
+   * waiting for the whole feed. The two parts together are the whole feed, in its order.
+   */
+  static async getPostActivityPages(count: number): Promise<FeedPages> {
+    const details = await ActivityFeedService.getActivityData();
+    const posts = await ActivityFeedService.getPostLocalDB();
+    const chosen = ActivityFeedService.newestFirst(details, posts);
+    const newest = await ActivityFeedService.joinPosts(chosen.slice(0, count));
+    return { newest, rest: () => ActivityFeedService.joinPosts(chosen.slice(count)) };
+  }
+
   static async getPostActivityDataByMemberID(memberId: unknown): Promise<FeedPost[]> {
     const list = await ActivityFeedService.getPostActivityData();
     return list.filter((post) => sameId(post.ownerId, memberId));
@@ -159,6 +181,11 @@ export class ActivityFeedService {
   // Steps of the list build.
 
   static async convertPostData(details: ActivityPost[], posts: ActivityPost[]): Promise<FeedPost[]> {
+    return ActivityFeedService.joinPosts(ActivityFeedService.newestFirst(details, posts));
+  }
+
+  /** Each post as its detail holds it (with the post's release date), newest first. */
+  private static newestFirst(details: ActivityPost[], posts: ActivityPost[]): ActivityPost[] {
     if (!Array.isArray(posts) || posts.length === 0) return [];
     const feed = Array.isArray(details) ? details : [];
     // The first detail of each post id, looked up by the id (ids compare strictly, as sameId does;
@@ -172,9 +199,15 @@ export class ActivityFeedService {
       const detail = Number.isNaN(post.postId) ? undefined : detailOf.get(post.postId);
       return detail ? { ...detail, releaseDate: post.releaseDate } : { ...post };
     });
+    ListHelpers.sortWithDateStr(chosen, 'releaseDate', 'DESC');
+    return chosen;
+  }
+
+  /** Posts in the order given, joined to their authors, cached pictures and likes; posts without an author left out. */
+  private static async joinPosts(chosen: ActivityPost[]): Promise<FeedPost[]> {
+    if (chosen.length === 0) return [];
     await ActivityFeedService.addMemberObjToPostList(chosen);
     const list = chosen.map((record) => ActivityFeedService.convertVariable(record));
-    ListHelpers.sortWithDateStr(list, 'releaseDate', 'DESC');
     await convertImagePathToOffine(list, 'activity', 'imageUrl');
     const profile = await profileOrNull();
     ActivityFeedService.setLiked(list, profile);
@@ -236,7 +269,12 @@ export class ActivityFeedService {
   }
 
   static async setLikeList(list: FeedPost[]): Promise<void> {
-    const entries = (await RecordStore.getLocalServiceData(ActivityFeedService.storeLikeName)) as LikeIndexEntry[];
+    // A few posts read their own entries; many read the whole index, which is one request.
+    const entries = (
+      list.length <= likesReadByIdUpTo
+        ? await RecordStore.getLocalServiceDataWithIdList(ActivityFeedService.storeLikeName, list, 'id')
+        : await RecordStore.getLocalServiceData(ActivityFeedService.storeLikeName)
+    ) as LikeIndexEntry[];
     const byKey = new Map<string, LikeIndexEntry>();
     for (const entry of entries) if (entry && entry.id != null) byKey.set(String(entry.id), entry);
     for (const post of list) {

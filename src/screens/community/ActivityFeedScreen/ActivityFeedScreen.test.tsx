@@ -4,8 +4,9 @@ import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { feedScreensPerTest, flush, openedComments, openFeed, settleRounds } from '../../../test/feedScreens';
 import { guestEditionSwitch } from '../../../test/guestEdition';
 import { memoryPlatform } from '../../../test/platform';
+import { ActivityFeedService } from '../../../services/ActivityFeedService';
 import type { ActivityPage } from './ActivityFeedScreen';
-import { feedTexts, newPostButtonShown } from './activityFeedRules';
+import { feedTexts, firstPageSize, newPostButtonShown } from './activityFeedRules';
 
 const server = eventServerPerFile();
 feedScreensPerTest(server);
@@ -29,6 +30,33 @@ describe('loading', () => {
     expect(top.queryByTestId('post-edit')).toBeNull();
     expect(rowAt(OWN_ROW).getByTestId('post-edit')).toBeTruthy();
     expect(feedScreen().getAllByTestId(/^feed-row-/)).toHaveLength(4);
+  });
+
+  test('the posts after the first page join the list below it; when they cannot be read the list says so', async () => {
+    await openFeed();
+    fireEvent.click(rowAt(0).getByTestId('post-text'));
+    const live = [...server().state.posts.values()].filter((p) => p.state !== 'deleted');
+    expect(live.length).toBeGreaterThan(firstPageSize);
+    expect(openedComments().rows).toHaveLength(live.length);
+    act(() => goBack());
+    await settleRounds(2);
+
+    const real = ActivityFeedService.getPostActivityPages.bind(ActivityFeedService);
+    const pages = vi.spyOn(ActivityFeedService, 'getPostActivityPages').mockImplementation(async (count) => ({
+      ...(await real(count)),
+      rest: () => Promise.reject(new Error('the store cannot be read')),
+    }));
+    fireEvent.click(screen.getByTestId('activity-feed-list-refresh'));
+    await settleRounds(4);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 350));
+    });
+    await settleRounds(4);
+    expect(rowAt(0).getByTestId('post-text')).toBeTruthy();
+    expect(feedScreen().getByText(feedTexts.notLoaded)).toBeTruthy();
+    fireEvent.click(rowAt(0).getByTestId('post-text'));
+    expect(openedComments().rows).toHaveLength(firstPageSize);
+    pages.mockRestore();
   });
 
   test('a first load that cannot complete ends the loading view and says so', async () => {

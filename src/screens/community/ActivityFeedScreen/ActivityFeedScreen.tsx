@@ -20,7 +20,7 @@ import { LoadingView } from '../shared/LoadingView';
 import { useScreenData } from '../shared/useScreenData';
 import { useShareFlow } from '../shared/useShareFlow';
 import { useTimers } from '../shared/useTimers';
-import { feedTexts, newPostButtonShown, rebuildAfterMs, refreshEmptyAfterMs } from './activityFeedRules';
+import { feedTexts, firstPageSize, newPostButtonShown, rebuildAfterMs, refreshEmptyAfterMs } from './activityFeedRules';
 
 export interface ActivityFeedScreenProps {
   title?: string;
@@ -72,17 +72,40 @@ export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
   const [pulling, setPulling] = useState(false);
   const guest = LocalService.isGuestEdition();
 
+  // The rows of the posts after the first page, by the first page's rows they follow.
+  const [laterRows] = useState(() => new WeakMap<FeedPostRow[], () => Promise<FeedPostRow[]>>());
+  const [restFailed, setRestFailed] = useState(false);
+
   const feed = useScreenData<FeedPostRow[]>({
     label: 'activity feed',
     initial: [],
-    load: async ({ isCurrent }) => {
+    load: async () => {
       const memberId = await signedInMemberId();
-      const rows = buildFeedRows(await ActivityFeedService.getPostActivityData(), memberId);
-      // Once per build, so that the next build shows the cached photos.
-      if (isCurrent()) {
-        for (const url of photosToCache(rows)) track(LocalService.downloadFileImages(url, 'activity'), 'feed photo');
-      }
+      const pages = await ActivityFeedService.getPostActivityPages(firstPageSize);
+      const rows = buildFeedRows(pages.newest, memberId);
+      laterRows.set(rows, async () => buildFeedRows(await pages.rest(), memberId));
+      setRestFailed(false);
       return rows;
+    },
+    // The first page is on screen: the rest of the feed joins it below.
+    onAnswer: async (rows, { isCurrent }) => {
+      const later = laterRows.get(rows);
+      if (!later) return;
+      // After the first page has been drawn, not before it.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (!isCurrent()) return;
+      let more: FeedPostRow[];
+      try {
+        more = await later();
+      } catch (error) {
+        if (isCurrent()) setRestFailed(true);
+        throw error;
+      }
+      if (!isCurrent()) return;
+      // Unless the list was emptied for a rebuild meanwhile, which brings its own rows.
+      update((shown) => (shown === rows ? rows.concat(more) : shown));
+      // Once per build, so that the next build shows the cached photos.
+      for (const url of photosToCache([...rows, ...more])) track(LocalService.downloadFileImages(url, 'activity'), 'feed photo');
     },
   });
   const { update, reload, refresh: rebuildWithIndicator } = feed;
@@ -201,7 +224,7 @@ export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
           onRefresh={pullToRefresh}
           testID="activity-feed-list"
           ListHeaderComponent={
-            feed.phase === 'failed' ? (
+            feed.phase === 'failed' || restFailed ? (
               <Text style={styles.failed} testID="activity-feed-failed">
                 {feedTexts.notLoaded}
               </Text>

@@ -5,6 +5,9 @@ export const refreshEmptyAfterMs = 500;
 /** ...and is rebuilt this long after it emptied (also after a pull to refresh). */
 export const rebuildAfterMs = 300;
 
+/** Posts drawn before the rest of the feed is read: a screenful and then some. */
+export const firstPageSize = 10;
+
 export const feedTexts = {
   notLoaded: 'The activity feed could not be loaded. Pull down to try again.',
   notRefreshed: 'The activity feed could not be refreshed. Please try again.',

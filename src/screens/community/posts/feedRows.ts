@@ -93,8 +93,14 @@ function rowCopyOf(post: FeedPost, copies: AuthorCopies): FeedPost {
   return copy;
 }
 
+/** How a list of post rows is built. */
+export interface PostRowOptions {
+  /** Comments in the post's own order rather than oldest first. */
+  commentsAsGiven?: boolean;
+}
+
 /** The row of one post, or null for a deleted post. */
-export function postRowOf(post: FeedPost, memberId: string | null, copies: AuthorCopies = new Map()): FeedPostRow | null {
+function postRowOf(post: FeedPost, memberId: string | null, copies: AuthorCopies, options: PostRowOptions): FeedPostRow | null {
   if (!post || isDeleted(post)) return null;
   const copy = rowCopyOf(post, copies);
   const comment: FeedCommentRow[] = [];
@@ -102,7 +108,7 @@ export function postRowOf(post: FeedPost, memberId: string | null, copies: Autho
     const row = commentRowOf(c, memberId);
     if (row) comment.push(row);
   }
-  LocalService.sortWithDateStr(comment, 'releaseDate', 'ASC');
+  if (!options.commentsAsGiven) LocalService.sortWithDateStr(comment, 'releaseDate', 'ASC');
   const message = typeof copy.message === 'string' ? copy.message : '';
   return {
     ...copy,
@@ -115,12 +121,15 @@ export function postRowOf(post: FeedPost, memberId: string | null, copies: Autho
   };
 }
 
-/** The rows of the feed, in the order the service gave (newest first), deleted posts left out. */
-export function buildFeedRows(posts: readonly FeedPost[], memberId: string | null): FeedPostRow[] {
+/**
+ * The rows of the posts, in the order the service gave (the feed: newest first), deleted posts
+ * left out. Only the member's own posts and comments (none without a member id) can be edited.
+ */
+export function buildFeedRows(posts: readonly FeedPost[] | null | undefined, memberId: string | null, options: PostRowOptions = {}): FeedPostRow[] {
   const rows: FeedPostRow[] = [];
   const copies: AuthorCopies = new Map();
   for (const post of Array.isArray(posts) ? posts : []) {
-    const row = postRowOf(post, memberId, copies);
+    const row = postRowOf(post, memberId, copies, options);
     if (row) rows.push(row);
   }
   return rows;
