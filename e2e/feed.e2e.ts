@@ -94,6 +94,16 @@ const journeys: Journey[] = [
       // The first post is wholly on screen; rows further down run under the footer.
       await expectLegible(page, 'the first post of the feed', 'feed-row-0');
 
+      // The posts after the first page join the list below it: scrolling down reaches them.
+      const list = page.getByTestId('activity-feed-list');
+      for (let i = 0; i < 30 && (await row(page, 15).count()) === 0; i++) {
+        await list.evaluate((el) => el.scrollBy(0, 1500));
+        await page.waitForTimeout(100);
+      }
+      await expectText(row(page, 15), /./);
+      await list.evaluate((el) => el.scrollTo(0, 0));
+      await top.waitFor();
+
       // A link in the post asks before it leaves the app.
       await top.getByText('summit site', { exact: true }).click();
       await page.getByText('Open https://summit.example.org/agenda in browser', { exact: true }).waitFor();

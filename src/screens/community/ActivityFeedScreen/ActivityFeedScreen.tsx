@@ -94,18 +94,24 @@ export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
       // After the first page has been drawn, not before it.
       await new Promise((resolve) => setTimeout(resolve, 0));
       if (!isCurrent()) return;
+      // Once per build, so that the next build shows the cached photos.
+      const cachePhotos = (built: FeedPostRow[]) => {
+        for (const url of photosToCache(built)) track(LocalService.downloadFileImages(url, 'activity'), 'feed photo');
+      };
       let more: FeedPostRow[];
       try {
         more = await later();
       } catch (error) {
-        if (isCurrent()) setRestFailed(true);
+        if (isCurrent()) {
+          setRestFailed(true);
+          cachePhotos(rows);
+        }
         throw error;
       }
       if (!isCurrent()) return;
       // Unless the list was emptied for a rebuild meanwhile, which brings its own rows.
-      update((shown) => (shown === rows ? rows.concat(more) : shown));
-      // Once per build, so that the next build shows the cached photos.
-      for (const url of photosToCache([...rows, ...more])) track(LocalService.downloadFileImages(url, 'activity'), 'feed photo');
+      if (more.length > 0) update((shown) => (shown === rows ? rows.concat(more) : shown));
+      cachePhotos([...rows, ...more]);
     },
   });
   const { update, reload, refresh: rebuildWithIndicator } = feed;
