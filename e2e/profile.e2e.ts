@@ -67,6 +67,9 @@ const journeys: Journey[] = [
       await page.waitForFunction(() => document.querySelector('[data-testid="about-add-image"]')?.getAttribute('aria-disabled') !== 'true', null, { timeout: 15000 });
       await page.waitForTimeout(400);
       await screenshot('editing');
+      // An empty field's placeholder is grey, not in the colour of a value.
+      const colours = await page.getByTestId('about-school-0').evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el, '::placeholder').color]);
+      if (colours[1] !== 'rgb(118, 118, 118)') throw new Error(`the placeholder is drawn in ${colours[1]}, the value in ${colours[0]}`);
       await bar(page).click();
       await page.getByTestId('loading-modal').waitFor({ state: 'detached', timeout: 15000 });
       await profile.getByText('Dara Demo', { exact: true }).waitFor();
