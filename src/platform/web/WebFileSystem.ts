@@ -2,7 +2,7 @@ import { fetchBody } from '../download';
 import { DOCUMENTS_PATH, normalisePath } from '../paths';
 import { SerialQueue } from '../serialQueue';
 import type { DownloadOptions, DownloadResult, FileSystem } from '../types';
-import { collect, FILE_STORE, inTransaction, lazyDatabase } from './idb';
+import { collect, FILE_STORE, inTransaction, lazyDatabase, prefixRange } from './idb';
 
 // Files are records of one IndexedDB object store keyed by their documents path. Bytes are kept
 // as an ArrayBuffer with their type (every browser clones those; some fail on Blobs in
@@ -43,9 +43,9 @@ function typeOfDownload(path: string, given: string): string {
   return type && type !== 'application/octet-stream' ? type : (typeOfPath(path) ?? 'application/octet-stream');
 }
 
-/** Keys strictly beneath `folder`. */
+/** Keys strictly beneath `folder` (a prefix ending in "/" always has an exact range). */
 function beneath(folder: string): IDBKeyRange {
-  return IDBKeyRange.bound(`${folder}/`, `${folder}/\uffff`);
+  return prefixRange(`${folder}/`).keys as IDBKeyRange;
 }
 
 /** Existence checks issued together from which one listing of every path answers them. */
@@ -129,7 +129,8 @@ export class WebFileSystem implements FileSystem {
           // Two counts per path cost more than one listing of every path once a batch is large.
           const listed = collect(store.getAllKeys());
           return () => {
-            const paths = (listed() as IDBValidKey[]).map(String).sort();
+            // Listed in key order, which for text is the code-unit order that `<` compares by.
+            const paths = (listed() as IDBValidKey[]).map(String);
             return checks.map((c) => c.path === DOCUMENTS_PATH || holdsPathOrBeneath(paths, c.path));
           };
         }

@@ -1,7 +1,7 @@
 import { checkText } from '../checkText';
 import { SerialQueue } from '../serialQueue';
 import type { KeyValueStore, ProtectedStorage } from '../types';
-import { collect, inTransaction, issueInSlices, KV_STORE, lazyDatabase, SECURE_STORE } from './idb';
+import { collect, inTransaction, issueInSlices, KV_STORE, lazyDatabase, prefixRange, SECURE_STORE } from './idb';
 
 /**
  * The key-value store and protected storage of the web platform: two object stores of one
@@ -19,18 +19,6 @@ export class WebStores {
   run<T>(stores: string | string[], mode: IDBTransactionMode, work: (tx: IDBTransaction) => () => T): Promise<T> {
     return this.queue.run(async () => inTransaction(await this.db(), stores, mode, work));
   }
-}
-
-/**
- * The keys that start with `prefix`: from the prefix itself up to, not including, the prefix with
- * its last code unit raised by one. A prefix that ends in U+FFFF has no such end: its range runs
- * on (`exact` false) and the caller keeps only the keys that start with it.
- */
-function prefixRange(prefix: string): { keys: IDBKeyRange | undefined; exact: boolean } {
-  if (prefix === '') return { keys: undefined, exact: true };
-  const last = prefix.charCodeAt(prefix.length - 1);
-  if (last === 0xffff) return { keys: IDBKeyRange.lowerBound(prefix), exact: false };
-  return { keys: IDBKeyRange.bound(prefix, prefix.slice(0, -1) + String.fromCharCode(last + 1), false, true), exact: true };
 }
 
 /** One key's read, write and removal in one object store of the database. */

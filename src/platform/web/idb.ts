@@ -90,6 +90,18 @@ export function issueInSlices(count: number, issue: (index: number) => IDBReques
   slice();
 }
 
+/**
+ * The keys that start with `prefix`: from the prefix itself up to, not including, the prefix with
+ * its last code unit raised by one. A prefix that ends in U+FFFF has no such end: its range runs
+ * on (`exact` false) and the caller keeps only the keys that start with it.
+ */
+export function prefixRange(prefix: string): { keys: IDBKeyRange | undefined; exact: boolean } {
+  if (prefix === '') return { keys: undefined, exact: true };
+  const last = prefix.charCodeAt(prefix.length - 1);
+  if (last === 0xffff) return { keys: IDBKeyRange.lowerBound(prefix), exact: false };
+  return { keys: IDBKeyRange.bound(prefix, prefix.slice(0, -1) + String.fromCharCode(last + 1), false, true), exact: true };
+}
+
 /** Collects a request's result for reading after the transaction completes. */
 export function collect<T>(request: IDBRequest<T>): () => T {
   return () => request.result;
