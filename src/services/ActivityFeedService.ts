@@ -148,9 +148,7 @@ export class ActivityFeedService {
 
   /** The feed as screens show it: posts joined to their content, authors and likes, newest first. */
   static async getPostActivityData(): Promise<FeedPost[]> {
-    const details = await ActivityFeedService.getActivityData();
-    const posts = await ActivityFeedService.getPostLocalDB();
-    return ActivityFeedService.convertPostData(details, posts);
+    return ActivityFeedService.joinPosts(await ActivityFeedService.storedNewestFirst());
   }
 
   /**
@@ -159,9 +157,7 @@ export class ActivityFeedService {
    * waiting for the whole feed. The two parts together are the whole feed, in its order.
    */
   static async getPostActivityPages(count: number): Promise<FeedPages> {
-    const details = await ActivityFeedService.getActivityData();
-    const posts = await ActivityFeedService.getPostLocalDB();
-    const chosen = ActivityFeedService.newestFirst(details, posts);
+    const chosen = await ActivityFeedService.storedNewestFirst();
     const newest = await ActivityFeedService.joinPosts(chosen.slice(0, count));
     return { newest, rest: () => ActivityFeedService.joinPosts(chosen.slice(count)) };
   }
@@ -182,6 +178,13 @@ export class ActivityFeedService {
 
   static async convertPostData(details: ActivityPost[], posts: ActivityPost[]): Promise<FeedPost[]> {
     return ActivityFeedService.joinPosts(ActivityFeedService.newestFirst(details, posts));
+  }
+
+  /** The feed's two stores (each fetched first when never written), as `newestFirst` combines them. */
+  private static async storedNewestFirst(): Promise<ActivityPost[]> {
+    const details = await ActivityFeedService.getActivityData();
+    const posts = await ActivityFeedService.getPostLocalDB();
+    return ActivityFeedService.newestFirst(details, posts);
   }
 
   /** Each post as its detail holds it (with the post's release date), newest first. */
