@@ -21,6 +21,7 @@ import type { ActivityPage } from '../ActivityFeedScreen/ActivityFeedScreen';
 import { BadgeDetailView, showsBadgeAwards } from '../badges/BadgeDetailView';
 import { dropHoldsOfOtherMembers, type HeldPicture, heldPicture, holdPicture } from '../posts/newPostHolds';
 import { LoadingModal } from '../shared/LoadingModal';
+import { useKeyboard } from '../shared/useKeyboard';
 import { useScreenAction } from '../shared/useScreenAction';
 import { isTagKind } from '../TagPostScreen/tagPostRules';
 import {
@@ -79,7 +80,7 @@ export function ActivityFeedCreatePostScreen({
   const [changed, setChanged] = useState(false);
   const [picture, setPicture] = useState<HeldPicture | null>(null);
   const [textHeight, setTextHeight] = useState(initialTextHeight);
-  const [barMargin, setBarMargin] = useState(0);
+  const keyboard = useKeyboard();
   const [overlay, setOverlay] = useState<string | null>(null);
   const [award, setAward] = useState<{ key: number; award: Award } | null>(null);
   const pendingAwards = useRef<Award[]>([]);
@@ -160,16 +161,6 @@ export function ActivityFeedCreatePostScreen({
     );
     return () => {
       current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    const keyboard = platform().keyboard;
-    const stopShow = keyboard.onShow(() => setBarMargin(keyboardBarMargin));
-    const stopHide = keyboard.onHide(() => setBarMargin(0));
-    return () => {
-      stopShow();
-      stopHide();
     };
   }, []);
 
@@ -313,7 +304,7 @@ export function ActivityFeedCreatePostScreen({
           </Pressable>
         </View>
       </ScrollView>
-      <View style={[styles.bar, appliesKeyboardMargins() ? { marginBottom: barMargin } : null]}>
+      <View style={[styles.bar, appliesKeyboardMargins() ? { marginBottom: keyboard.shown ? keyboardBarMargin : 0 } : null]}>
         <Pressable onPress={navigateToTagsScreen} style={styles.tagTab} accessibilityRole="button" testID="create-post-tag-tab">
           <Text style={styles.tagTabText}>{texts.tagTab}</Text>
         </Pressable>

@@ -3,7 +3,6 @@ import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Keyboard,
   Platform,
   Pressable,
   ScrollView,
@@ -31,6 +30,7 @@ import { relativeTime } from '../posts/postTexts';
 import { ShareModal } from '../posts/ShareModal';
 import { askToConfirm } from '../shared/confirmDestructive';
 import { MarkdownView } from '../shared/MarkdownView';
+import { useKeyboard } from '../shared/useKeyboard';
 import { useShareFlow } from '../shared/useShareFlow';
 import {
   acceptedCommentId,
@@ -84,22 +84,13 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
   const editing = useRef<FeedCommentRow | null>(null);
   const [sending, setSending] = useState(0);
   const [flagOpen, setFlagOpen] = useState(false);
-  const [keyboardShown, setKeyboardShown] = useState(false);
+  const keyboard = useKeyboard();
 
   useEffect(() => {
     if (navigation && !navigation.isFocused()) return;
     refreshScene({ onRight: () => setFlagOpen(true) });
   }, [navigation]);
 
-  useEffect(() => {
-    if (!ios) return;
-    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
 
   /** Runs one request with the sending indicator shown; the indicator stays while any runs. */
   const withIndicator = (label: string, work: () => Promise<void>) => {
@@ -174,7 +165,7 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
     setText('');
     const action = sendAction(typed, editing.current);
     editing.current = null;
-    Keyboard.dismiss();
+    platform().keyboard.dismiss();
     switch (action.kind) {
       case 'add':
         addComment(action.text);
@@ -228,7 +219,7 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
           {sending > 0 ? <ActivityIndicator size="small" color={Colors.navigationBar} /> : null}
         </View>
       </ScrollView>
-      <View style={[styles.box, ios && keyboardShown ? { marginBottom: 65 } : null]}>
+      <View style={[styles.box, ios && keyboard.shown ? { marginBottom: 65 } : null]}>
         <TextInput
           ref={input}
           value={text}

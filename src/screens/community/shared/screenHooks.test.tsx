@@ -2,6 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+import { memoryPlatform } from '../../../test/platform';
+import { useKeyboard } from './useKeyboard';
 import { type LoadContext, type ScreenDataOptions, useScreenData } from './useScreenData';
 import { useScreenAction } from './useScreenAction';
 import { useTimers } from './useTimers';
@@ -202,5 +204,19 @@ describe('useTimers', () => {
     const first = result.current;
     rerender();
     expect(result.current).toBe(first);
+  });
+});
+
+describe('useKeyboard', () => {
+  test('follows the keyboard while mounted and stops listening on unmount', () => {
+    const keyboard = memoryPlatform().keyboard;
+    const { result, unmount } = renderHook(() => useKeyboard());
+    expect(result.current).toEqual({ shown: false, height: 0 });
+    act(() => keyboard.show(300));
+    expect(result.current).toEqual({ shown: true, height: 300 });
+    act(() => keyboard.hide());
+    expect(result.current).toEqual({ shown: false, height: 0 });
+    unmount();
+    expect(keyboard.listenerCount()).toBe(0);
   });
 });
