@@ -1,22 +1,12 @@
 import type { Page } from 'playwright-core';
 import type { Journey } from './harness';
-import { signInThroughForm } from './steps';
+import { signInToHome } from './steps';
 
 // The agenda of the demo event (15 to 17 March 2027, three days, eight sessions a day), its
 // session page, attending with the reminder, and the day bar of an edition with the new design.
 
 /** An edition with the new day design on the agenda. */
 const NEW_DAY_DESIGN_EDITION = 21;
-
-async function signInToHome(page: Page, appUrl: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('e2e.hooks', '1'));
-  await page.goto(appUrl);
-  await signInThroughForm(page);
-  // The splash advertisement opens once per launch, 1500 ms after the modules arrive.
-  await page.getByTestId('splash-ads-modal').waitFor({ timeout: 20000 });
-  await page.getByText('CLOSE', { exact: true }).click({ timeout: 10000 });
-  await page.getByTestId('splash-ads-modal').waitFor({ state: 'detached', timeout: 10000 });
-}
 
 async function openAgenda(page: Page): Promise<void> {
   await page.getByTestId('home-grid').getByText('Agenda', { exact: true }).click({ timeout: 15000 });
@@ -46,7 +36,7 @@ const journeys: Journey[] = [
   {
     name: 'agenda: change day, open a session, attend and leave it with its reminder, open a speaker',
     async run({ page, appUrl, screenshot }) {
-      await signInToHome(page, appUrl);
+      await signInToHome(page, appUrl, { hooks: true });
       await openAgenda(page);
       await heading(page, 'Agenda');
       // No event day today: the first day is selected.
@@ -97,7 +87,7 @@ const journeys: Journey[] = [
     name: 'agenda: the new day design shows the day bar with its arrows over the new rows',
     settings: { editionIndex: NEW_DAY_DESIGN_EDITION },
     async run({ page, appUrl, screenshot }) {
-      await signInToHome(page, appUrl);
+      await signInToHome(page, appUrl, { hooks: true });
       await openAgenda(page);
       const text = page.getByTestId('agenda-day-bar-text');
       if ((await text.textContent()) !== 'Monday, March 15, 2027') throw new Error(`day bar reads ${await text.textContent()}`);

@@ -1,18 +1,9 @@
 import type { Page } from 'playwright-core';
 import type { Journey } from './harness';
-import { signInThroughForm } from './steps';
+import { signInToHome } from './steps';
 
 // The badge page as the member's list of earned badges opens it: the badge's pictures and texts,
 // titled with the badge's name and left by the back button.
-
-async function signedInHome(page: Page, appUrl: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('e2e.hooks', '1'));
-  await page.goto(appUrl);
-  await signInThroughForm(page);
-  await page.getByTestId('splash-ads-modal').waitFor({ timeout: 20000 });
-  await page.getByText('CLOSE', { exact: true }).click({ timeout: 10000 });
-  await page.getByTestId('splash-ads-modal').waitFor({ state: 'detached', timeout: 10000 });
-}
 
 async function openBadgePage(page: Page, props: Record<string, unknown>): Promise<void> {
   await page.evaluate((p) => {
@@ -31,7 +22,7 @@ const journeys: Journey[] = [
   {
     name: 'badges: the badge page shows the pictures and texts of its kind and level and goes back',
     async run({ page, appUrl, screenshot }) {
-      await signedInHome(page, appUrl);
+      await signInToHome(page, appUrl, { hooks: true });
       await openBadgePage(page, { badgeType: 'post', badgeLevel: 4, title: 'Diamond Post Badge' });
       await page.getByRole('heading', { name: 'Diamond Post Badge', exact: true }).last().waitFor();
       const badge = page.getByTestId('badge-page').last();

@@ -1,24 +1,11 @@
 import type { Page } from 'playwright-core';
 import type { Journey } from './harness';
-import { signInThroughForm } from './steps';
+import { openTile, signInToHome } from './steps';
 
 // A sponsor's page with its showcase and streamed video, a showcase picture full screen, the
 // video's player scene, and the special offers of a company paged through.
 
-async function signInAndCloseSplash(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await signInThroughForm(page);
-  await page.getByTestId('splash-ads-modal').waitFor({ timeout: 20000 });
-  await page.getByText('CLOSE', { exact: true }).click({ timeout: 10000 });
-  await page.getByTestId('splash-ads-modal').waitFor({ state: 'detached', timeout: 10000 });
-}
-
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-
-async function openTile(page: Page, title: string): Promise<void> {
-  await page.getByTestId('home-grid').getByText(title, { exact: true }).click();
-  await page.getByRole('heading', { name: title, exact: true }).last().waitFor({ timeout: 10000 });
-}
 
 /** The company name and stream token of the sponsor whose video streams from the server. */
 async function streamingSponsor(serverUrl: string): Promise<{ company: string; token: string }> {
@@ -60,7 +47,7 @@ const journeys: Journey[] = [
       page.on('request', (r) => {
         if (/youtube/i.test(r.url())) youtubeRequests.push(r.url());
       });
-      await signInAndCloseSplash(page, appUrl);
+      await signInToHome(page, appUrl);
 
       await openTile(page, 'Sponsors');
       await visible(page, 'directory-row').first().waitFor({ timeout: 15000 });

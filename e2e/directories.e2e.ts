@@ -1,24 +1,11 @@
 import type { Page } from 'playwright-core';
 import type { Journey } from './harness';
-import { pressAlertButton, signInThroughForm } from './steps';
+import { openTile, pressAlertButton, signInToHome } from './steps';
 
 // The directories and the person pages: search the attendees, open a person and follow them,
 // open a speaker's page and one of their sessions, and the sponsors by level.
 
-async function signInAndCloseSplash(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await signInThroughForm(page);
-  await page.getByTestId('splash-ads-modal').waitFor({ timeout: 20000 });
-  await page.getByText('CLOSE', { exact: true }).click({ timeout: 10000 });
-  await page.getByTestId('splash-ads-modal').waitFor({ state: 'detached', timeout: 10000 });
-}
-
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-
-async function openTile(page: Page, title: string): Promise<void> {
-  await page.getByTestId('home-grid').getByText(title, { exact: true }).click();
-  await page.getByRole('heading', { name: title, exact: true }).last().waitFor({ timeout: 10000 });
-}
 
 async function back(page: Page): Promise<void> {
   await page.getByTestId('nav-back').last().click();
@@ -40,7 +27,7 @@ const journeys: Journey[] = [
   {
     name: 'directories: attendee search, speakers, exhibitors and sponsors by level',
     async run({ page, appUrl, screenshot }) {
-      await signInAndCloseSplash(page, appUrl);
+      await signInToHome(page, appUrl);
 
       await openTile(page, 'Attendees');
       await page.getByText('Retrieving Attendees...', { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
@@ -81,7 +68,7 @@ const journeys: Journey[] = [
   {
     name: 'person pages: follow and unfollow an attendee, a speaker page and one of its sessions',
     async run({ page, appUrl, screenshot }) {
-      await signInAndCloseSplash(page, appUrl);
+      await signInToHome(page, appUrl);
 
       await openTile(page, 'Attendees');
       await visible(page, 'directory-row').first().waitFor({ timeout: 20000 });

@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../server/demoData';
 import type { Journey } from './harness';
-import { signInThroughForm } from './steps';
+import { closeSplash, signInThroughForm } from './steps';
 
 // The home grid and the side menu of editions of every kind: the default edition (22, pictures on
 // discs), a guest edition (27), a communication edition (45) and an edition of the old sign-in
 // design (49). Each tile and menu row shows its picture, and the pictures are drawn.
-
-async function closeSplash(page: Page): Promise<void> {
-  await page.getByTestId('splash-ads-modal').waitFor({ timeout: 20000 });
-  await page.getByText('CLOSE', { exact: true }).click({ timeout: 10000 });
-  await page.getByTestId('splash-ads-modal').waitFor({ state: 'detached', timeout: 10000 });
-}
 
 /** Every picture inside the element has loaded, with a size of its own. */
 async function picturesLoaded(page: Page, testId: string): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Journey } from './harness';
 import { expectLegible } from './legibility';
-import { pressAlertButton, signInThroughForm } from './steps';
+import { pressAlertButton, signInToHome } from './steps';
 
 // The activity feed as a member uses it: from the home grid to the posts, a like and an unlike,
 // the comments of a post (add, edit, delete), a flag, the share sheet with the captured post,
@@ -36,11 +36,7 @@ async function signInAndCloseSplash(page: Page, appUrl: string): Promise<void> {
       };
     };
   });
-  await page.goto(appUrl);
-  await signInThroughForm(page);
-  await page.getByTestId('splash-ads-modal').waitFor({ timeout: 20000 });
-  await page.getByText('CLOSE', { exact: true }).click({ timeout: 10000 });
-  await page.getByTestId('splash-ads-modal').waitFor({ state: 'detached', timeout: 10000 });
+  await signInToHome(page, appUrl);
 }
 
 /** Waits until every picture inside the locator has loaded. */

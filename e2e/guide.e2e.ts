@@ -1,19 +1,10 @@
 import type { Page } from 'playwright-core';
 import type { Journey } from './harness';
-import { pressAlertButton, signInThroughForm } from './steps';
+import { pressAlertButton, signInToHome } from './steps';
 
 // The event guide's information screens: the digest and an entry, the maps and one map, a
 // resource in the document viewer (the stand-in server's own PDF), the social media links, and
 // the welcome page of an edition that has one.
-
-async function signedInHome(page: Page, appUrl: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('e2e.hooks', '1'));
-  await page.goto(appUrl);
-  await signInThroughForm(page);
-  await page.getByTestId('splash-ads-modal').waitFor({ timeout: 20000 });
-  await page.getByText('CLOSE', { exact: true }).click({ timeout: 10000 });
-  await page.getByTestId('splash-ads-modal').waitFor({ state: 'detached', timeout: 10000 });
-}
 
 type Hooks = {
   openScene(key: string, props?: unknown): void;
@@ -56,7 +47,7 @@ const journeys: Journey[] = [
   {
     name: 'guide: digest and entry, maps and a map, a resource in the document viewer, social media',
     async run({ page, appUrl, screenshot }) {
-      await signedInHome(page, appUrl);
+      await signInToHome(page, appUrl, { hooks: true });
 
       // The digest: newest first, each with its date line; an entry with its markdown.
       await openByKey(page, 'blogScreen');
@@ -158,7 +149,7 @@ const journeys: Journey[] = [
     // "2021 Torvel AC": its information button opens the welcome page.
     settings: { editionIndex: 21 },
     async run({ page, appUrl, screenshot }) {
-      await signedInHome(page, appUrl);
+      await signInToHome(page, appUrl, { hooks: true });
       await page.getByTestId('nav-information').click();
       await heading(page, 'Welcome');
       await page.getByTestId('welcome-page').last().waitFor({ timeout: 10000 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { Journey } from './harness';
-import { pressAlertButton, signInThroughForm } from './steps';
+import { pressAlertButton, signInToHome } from './steps';
 
 // The home grid and the side menu of the demo event: every module opens its scene (or asks
 // before opening its link), banners and premium sponsors show, and sign-out returns to sign-in.
@@ -22,15 +22,6 @@ const HOME_TILES: Array<[title: string, opens: 'scene' | 'nothing']> = [
   ['Special Offers', 'scene'],
   ['Event Guide', 'scene'],
 ];
-
-async function signInAndCloseSplash(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await signInThroughForm(page);
-  // The splash advertisement opens once per launch, 1500 ms after the modules arrive.
-  await page.getByTestId('splash-ads-modal').waitFor({ timeout: 20000 });
-  await page.getByText('CLOSE', { exact: true }).click({ timeout: 10000 });
-  await page.getByTestId('splash-ads-modal').waitFor({ state: 'detached', timeout: 10000 });
-}
 
 const grid = (page: Page) => page.getByTestId('home-grid');
 
@@ -55,7 +46,7 @@ const journeys: Journey[] = [
   {
     name: 'home: the grid shows the demo modules, banners and sponsors; every tile opens its scene',
     async run({ page, appUrl, screenshot }) {
-      await signInAndCloseSplash(page, appUrl);
+      await signInToHome(page, appUrl);
       for (const [title] of HOME_TILES) await grid(page).getByText(title, { exact: true }).waitFor({ timeout: 15000 });
       // The built-in grid is replaced: its "My Profile" tile is gone.
       if ((await grid(page).getByText('My Profile', { exact: true }).count()) !== 0) throw new Error('the built-in grid is still shown');
@@ -93,7 +84,7 @@ const journeys: Journey[] = [
   {
     name: 'home: every side-menu item opens its scene or asks about its link; sign-out returns to sign-in',
     async run({ page, appUrl, screenshot }) {
-      await signInAndCloseSplash(page, appUrl);
+      await signInToHome(page, appUrl);
       const menu = page.getByTestId('side-menu');
       const openMenu = async () => {
         await page.getByTestId('nav-menu').click();

@@ -1,18 +1,9 @@
 import type { Page } from 'playwright-core';
 import type { Journey } from './harness';
-import { signInThroughForm } from './steps';
+import { signInToHome } from './steps';
 
 // The leaderboard and the surveys of the demo event: the ranking opens a member's page; a survey
 // is answered with a rating and a text, submitted, and moves from Pending to Completed.
-
-async function home(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await signInThroughForm(page);
-  // The splash advertisement opens once per launch, 1500 ms after the modules arrive.
-  await page.getByTestId('splash-ads-modal').waitFor({ timeout: 20000 });
-  await page.getByText('CLOSE', { exact: true }).click({ timeout: 10000 });
-  await page.getByTestId('splash-ads-modal').waitFor({ state: 'detached', timeout: 10000 });
-}
 
 const tile = (page: Page, title: string) => page.getByTestId('home-grid').getByText(title, { exact: true });
 
@@ -28,7 +19,7 @@ const journeys: Journey[] = [
   {
     name: 'leaderboard: the ranked members show with rank and score; a row opens the member page',
     async run({ page, appUrl, screenshot }) {
-      await home(page, appUrl);
+      await signInToHome(page, appUrl);
       await tile(page, 'Leaderboard').click();
       await expectTitle(page, 'Leaderboard');
       const first = page.getByTestId('leaderboard-row-0');
@@ -51,7 +42,7 @@ const journeys: Journey[] = [
   {
     name: 'surveys: a pending survey is answered, submitted and listed under Completed',
     async run({ page, appUrl, screenshot }) {
-      await home(page, appUrl);
+      await signInToHome(page, appUrl);
       await tile(page, 'Surveys').click();
       await expectTitle(page, 'Surveys');
       await page.getByText('Pending (4)', { exact: true }).waitFor({ timeout: 15000 });

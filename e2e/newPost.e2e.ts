@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USER } from '../server/demoData';
 import type { Journey } from './harness';
-import { signInThroughForm } from './steps';
+import { signInToHome } from './steps';
 
 // A new post as a member writes it: text, a photo through the browser's file chooser and a
 // session tag picked in the agenda, sent to the top of the feed; the post is the member's tenth,
@@ -49,11 +49,7 @@ const journeys: Journey[] = [
       await postAhead(serverUrl, 4);
       const photo = Buffer.from(await (await fetch(`${serverUrl}/pictures/post-newpost.png`)).arrayBuffer());
 
-      await page.goto(appUrl);
-      await signInThroughForm(page);
-      await page.getByTestId('splash-ads-modal').waitFor({ timeout: 20000 });
-      await page.getByText('CLOSE', { exact: true }).click({ timeout: 10000 });
-      await page.getByTestId('splash-ads-modal').waitFor({ state: 'detached', timeout: 10000 });
+      await signInToHome(page, appUrl);
       await page.getByTestId('home-grid').getByText('Activity Feed', { exact: true }).click();
       await page.getByTestId('feed-row-0').waitFor({ timeout: 20000 });
 

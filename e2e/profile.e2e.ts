@@ -1,20 +1,11 @@
 import type { Page } from 'playwright-core';
 import { standInSocialSettings } from '../server/index';
 import type { Journey } from './harness';
-import { signInThroughForm } from './steps';
+import { signInToHome } from './steps';
 
 // My Profile as its owner uses it: edit the About fields, add a picture, save and see it again
 // on the next visit; connect Facebook and Twitter through the stand-in provider's pages in a pop-up; open
 // the whole follower list from the network block.
-
-async function signedInHome(page: Page, appUrl: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('e2e.hooks', '1'));
-  await page.goto(appUrl);
-  await signInThroughForm(page);
-  await page.getByTestId('splash-ads-modal').waitFor({ timeout: 20000 });
-  await page.getByText('CLOSE', { exact: true }).click({ timeout: 10000 });
-  await page.getByTestId('splash-ads-modal').waitFor({ state: 'detached', timeout: 10000 });
-}
 
 async function openMyProfile(page: Page): Promise<void> {
   const tile = page.getByTestId('home-grid').getByText('My Profile', { exact: true });
@@ -47,7 +38,7 @@ const journeys: Journey[] = [
     },
     async run({ page, appUrl, serverUrl, screenshot }) {
       const picture = Buffer.from(await (await fetch(`${serverUrl}/pictures/member-1002.png`)).arrayBuffer());
-      await signedInHome(page, appUrl);
+      await signInToHome(page, appUrl, { hooks: true });
       await openMyProfile(page);
       const profile = page.getByTestId('my-profile').last();
       await profile.getByText('Dana Demo', { exact: true }).waitFor();

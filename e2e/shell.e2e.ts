@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { Journey } from './harness';
-import { signInThroughForm } from './steps';
+import { closeSplash, signInThroughForm } from './steps';
 
 // The app shell in the browser: the hidden project information before sign-in, and the browser's
 // back button following the scene stack.
@@ -94,9 +94,7 @@ const journeys: Journey[] = [
       await expectDepth(page, 0);
 
       // sign-out resets to the sign-in scene with no entry behind it
-      await page.getByTestId('splash-ads-modal').waitFor({ timeout: 20000 });
-      await page.getByText('CLOSE', { exact: true }).click({ timeout: 10000 });
-      await page.getByTestId('splash-ads-modal').waitFor({ state: 'detached', timeout: 10000 });
+      await closeSplash(page);
       await page.getByTestId('nav-menu').click();
       const menu = page.getByTestId('side-menu');
       await menu.getByRole('menuitem', { name: 'Sign Out' }).click();

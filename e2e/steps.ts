@@ -12,6 +12,30 @@ export async function signInThroughForm(page: Page, user: { username: string; pa
   await page.getByTestId('nav-menu').waitFor({ timeout: 30000 });
 }
 
+/** Closes the splash advertisement, which the home scene opens once per launch, 1500 ms after the modules arrive. */
+export async function closeSplash(page: Page, timeoutMs = 20000): Promise<void> {
+  await page.getByTestId('splash-ads-modal').waitFor({ timeout: timeoutMs });
+  await page.getByText('CLOSE', { exact: true }).click({ timeout: 10000 });
+  await page.getByTestId('splash-ads-modal').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/**
+ * Opens the app, signs in through the form and closes the splash advertisement. `hooks` turns the
+ * page's end-to-end hooks on first (`window.__conferenceE2E`).
+ */
+export async function signInToHome(page: Page, appUrl: string, options: { hooks?: boolean } = {}): Promise<void> {
+  if (options.hooks) await page.addInitScript(() => localStorage.setItem('e2e.hooks', '1'));
+  await page.goto(appUrl);
+  await signInThroughForm(page);
+  await closeSplash(page);
+}
+
+/** Presses a home tile by its title and waits for the scene of that title. */
+export async function openTile(page: Page, title: string): Promise<void> {
+  await page.getByTestId('home-grid').getByText(title, { exact: true }).click();
+  await page.getByRole('heading', { name: title, exact: true }).last().waitFor({ timeout: 10000 });
+}
+
 /** The paths of the API requests the page sends from now on, in order. */
 export function recordApiRequests(page: Page): string[] {
   const paths: string[] = [];

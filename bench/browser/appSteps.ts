@@ -2,6 +2,7 @@
 // and timing a press until something is drawn, as the page itself measures it.
 
 import type { Page } from 'playwright-core';
+import { closeSplash } from '../../e2e/steps';
 import type { BrowserRunContext } from './harness';
 
 /** Opens the app and fills the sign-in form; the press is left to the caller. */
@@ -12,19 +13,12 @@ export async function openSignInForm({ page, appUrl }: BrowserRunContext): Promi
   await page.getByTestId('login-password').fill('demo1234');
 }
 
-/** Closes the splash advertisement that the home shows after a sign-in. */
-export async function closeSplashAd(page: Page): Promise<void> {
-  await page.getByTestId('splash-ads-modal').waitFor({ timeout: 30000 });
-  await page.getByText('CLOSE', { exact: true }).click({ timeout: 10000 });
-  await page.getByTestId('splash-ads-modal').waitFor({ state: 'detached', timeout: 10000 });
-}
-
 /** Signs in through the form and closes the splash advertisement; the member download is not timed. */
 export async function signInAndReachHome(ctx: BrowserRunContext): Promise<void> {
   await openSignInForm(ctx);
   await ctx.page.getByTestId('login-sign-in').click();
   await ctx.page.getByTestId('nav-menu').waitFor({ timeout: 180000 });
-  await closeSplashAd(ctx.page);
+  await closeSplash(ctx.page, 30000);
 }
 
 /** Waits until no request to the event server has been open for `quietMs`. */
