@@ -11,7 +11,7 @@ module.exports = {
     '^.+\\.(js|jsx|mjs|ts|tsx)$': transformer,
   },
   // React Native libraries ship untranspiled sources (Flow, ESM, TypeScript).
-  transformIgnorePatterns: ['node_modules/(?!(@?react-native[^/]*|@react-native[^/]*/[^/]+|@react-navigation/[^/]+|@ronradtke/[^/]+)/)'],
+  transformIgnorePatterns: ['node_modules/(?!(@?react-native[^/]*|@react-native[^/]*/[^/]+|@react-navigation/[^/]+|@ronradtke/[^/]+|@noble/[^/]+)/)'],
   setupFiles: ['<rootDir>/src/test/rnMocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/rnSetup.ts'],
   testTimeout: 20000,

@@ -8,7 +8,7 @@ import { Canvas, decodePng } from '../lib/png';
 import { type AppIdentity, appIdentityOf } from '../src/config/appIdentity';
 import { type BuildSettings, deploymentOf, textSetting } from '../src/config/buildSettings';
 import { editionFolderOf, editionRows } from '../src/config/editionRows';
-import { loadBuildSettings } from './buildSettings';
+import { buildSettingsFile, loadBuildSettings } from './buildSettings.cjs';
 
 // Every edition draws the theme's pictures from this folder (src/themes/Images.ts); an edition
 // with a folder of its own has its launcher picture there.
@@ -274,8 +274,7 @@ export function configureNativeProjects(root: string, settings: BuildSettings, s
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
   const root = path.join(import.meta.dirname, '..');
-  const settingsFile = process.env.APP_SETTINGS_FILE ?? path.join(root, 'settings.local.json');
-  const done = configureNativeProjects(root, loadBuildSettings(root), path.dirname(path.resolve(settingsFile)));
+  const done = configureNativeProjects(root, loadBuildSettings(root), path.dirname(path.resolve(buildSettingsFile(root))));
   const [name] = editionRows[done.editionIndex] ?? [''];
   console.log(
     [

@@ -55,7 +55,7 @@ test.each(['android', 'ios'] as const)("codegen generates %s's code for every li
   const out = fs.mkdtempSync(path.join(os.tmpdir(), `codegen-${system}-`));
   try {
     const log = runNode([path.join(root, 'node_modules', 'react-native', 'scripts', 'generate-codegen-artifacts.js'), '-p', root, '-o', out, '-t', system]);
-    const processed = [...log.matchAll(/Processing (\S+?)(?:\u001b|\s|$)/g)].map((m) => m[1]);
+    const processed = [...log.matchAll(/Processing ([A-Za-z0-9_]+)/g)].map((m) => m[1]);
     const specs = [...codegenSpecs().values()];
     expect(specs.length).toBeGreaterThan(0);
     expect(specs.filter((spec) => !processed.includes(spec))).toEqual([]);
