@@ -35,6 +35,7 @@ function globToRegExp(glob: string): RegExp {
  */
 export class Faults {
   private entries: Entry[] = [];
+  private waiters: { pattern: string; resolve: () => void }[] = [];
 
   set(pattern: string | RegExp, fault: Fault): void {
     this.clear(pattern);
@@ -56,6 +57,14 @@ export class Faults {
     return this.entries.map((e) => ({ pattern: String(e.pattern), fault: e.fault }));
   }
 
+  /**
+   * Settles when the fault of this pattern is next applied to a request, so that a test can move a
+   * fake clock on once a request it holds has arrived.
+   */
+  reached(pattern: string | RegExp): Promise<void> {
+    return new Promise((resolve) => this.waiters.push({ pattern: String(pattern), resolve }));
+  }
+
   /** The fault to apply to this request, if any; counts it against `times`. */
   take(method: string, path: string): Fault | null {
     for (let i = this.entries.length - 1; i >= 0; i--) {
@@ -64,6 +73,9 @@ export class Faults {
       if (e.fault.method && e.fault.method.toUpperCase() !== method) continue;
       if (!e.test.test(path)) continue;
       e.left--;
+      const key = String(e.pattern);
+      for (const w of this.waiters.filter((w) => w.pattern === key)) w.resolve();
+      this.waiters = this.waiters.filter((w) => w.pattern !== key);
       return e.fault;
     }
     return null;
