@@ -8,7 +8,7 @@ import { allSettled } from './backgroundWork';
 import { HttpTimeoutError } from './http';
 import { LocalService } from './LocalService';
 import { type Member, MemberService, MemberWriteError, memberTimestampFromCreatedDate } from './MemberService';
-import { signIn, storedValue, watchRequests } from './memberTestKit';
+import { signIn, storedValue, watchRequests } from '../test/memberTestKit';
 import { MemberFile } from './memberFile';
 
 const issued = new Set<string>();
