@@ -273,7 +273,7 @@ describe('a refused or failed write changes nothing and rejects', () => {
   });
 
   it('a write without a stored profile rejects before any request', async () => {
-    await memoryPlatform().secure.removeItem('user-profile');
+    await AuthService.signOut();
     await expect(ActivityFeedService.updateLikePost(true, 7003)).rejects.toBeUndefined();
     await expect(ActivityFeedService.addCommentOfPost('x', 7003)).rejects.toBeUndefined();
   });

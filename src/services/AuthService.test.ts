@@ -13,6 +13,7 @@ import { AuthService } from './AuthService';
 import { allSettled } from './backgroundWork';
 import { DeviceRegistrationService } from './DeviceRegistrationService';
 import { LocalService } from './LocalService';
+import { ProfileStore } from './profileStore';
 
 const PUSH_TOKEN = 'push-token-5d1e0c7b9a';
 const UNIQUE_ID = MEMORY_DEVICE_FACTS.uniqueId as string;
@@ -104,7 +105,7 @@ describe('sign-in', () => {
     expect(memoryPlatform().kv.snapshot()['user-profile']).toBeUndefined();
     const profile = await AuthService.getProfile();
     expect(profile).toMatchObject({ id: DEMO_USER.memberId, authToken: answer.authToken, email: DEMO_USER.username });
-    expect(AuthService.memberIdOf(profile)).toBe(String(DEMO_USER.memberId));
+    expect(await ProfileStore.signedInMemberId()).toBe(String(DEMO_USER.memberId));
   });
 
   test('getProfile answers the stored profile when the member is not stored, and rejects when none is', async () => {
@@ -113,7 +114,7 @@ describe('sign-in', () => {
     await memoryPlatform().secure.setItem('user-profile', JSON.stringify(stored));
     const profile = await AuthService.getProfile();
     expect(profile).toEqual(stored);
-    expect(AuthService.memberIdOf(profile)).toBe('4242');
+    expect(await ProfileStore.signedInMemberId()).toBe('4242');
   });
 
   test('accepted credentials sign in even when the member refresh after them fails', async () => {
@@ -144,7 +145,9 @@ describe('sign-in', () => {
     expect(held()).toEqual(Object.keys(own));
     expect(kv.snapshot().draftPost).toBe('half-written');
     await AuthService.signOut();
+    expect(await ProfileStore.signedInMemberId()).toBeNull();
     await signIn(DEMO_ADMIN);
+    expect(await ProfileStore.signedInMemberId()).toBe(String(DEMO_ADMIN.memberId));
     expect(held()).toEqual([]);
     expect(kv.snapshot()['member@1001']).toBeDefined();
     expect(kv.snapshot()[AuthService.draftPostAuthorKey]).toBe(String(DEMO_ADMIN.memberId));

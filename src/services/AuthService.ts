@@ -54,11 +54,6 @@ export class AuthService {
   /** The member id of whoever was signed in when the per-member keys could last be written. */
   static readonly draftPostAuthorKey = MEMBER_KEYS_OWNER_KEY;
 
-  /** The signed-in member's id as text: the answer's `id`, else its `memberId`; null when neither. */
-  static memberIdOf(profile: SignedInProfile | null | undefined): string | null {
-    return ProfileStore.memberIdOf(profile);
-  }
-
   static async pushTokenOr(placeholder: string): Promise<string> {
     const token = await platform().kv.getItem(AuthService.pushTokenKey).catch(() => null);
     if (typeof token === 'string' && token !== '') {
@@ -160,11 +155,9 @@ export class AuthService {
   static async updateUserProfile(answer: UserProfile): Promise<UserProfile> {
     rememberSecrets(answer);
     const toAdmin = Edition.isGuestEdition() && typeof answer.authToken === 'string' && answer.authToken !== '';
-    await platform().secure.setItem(
-      toAdmin ? AuthService.adminProfileKey : AuthService.userProfileKey,
-      JSON.stringify(answer),
-    );
-    await AuthService.keepMemberKeysOnlyForTheirMember(AuthService.memberIdOf(answer));
+    if (toAdmin) await platform().secure.setItem(AuthService.adminProfileKey, JSON.stringify(answer));
+    else await ProfileStore.storeUserProfile(answer);
+    await AuthService.keepMemberKeysOnlyForTheirMember(ProfileStore.memberIdOf(answer));
     try {
       await MemberService.updateMember();
     } catch (error) {

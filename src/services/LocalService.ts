@@ -5,7 +5,6 @@
 
 import type { CaptureTarget } from '../platform';
 import { BadgeService } from './BadgeService';
-import { Edition } from './edition';
 import { convertImagePathToOffine, downloadFileImages, type ImageLookup } from './LocalService.images';
 import { openMap, openWebsite, shareViaSocialMedia, socialShare, takeScreenShotView } from './LocalService.links';
 import { ListHelpers } from './listHelpers';
@@ -25,11 +24,6 @@ export class LocalService {
   static readonly sceneNameKey = sceneNameKey;
   static readonly loginSceneKey = loginSceneKey;
 
-  // ---------------------------------------------------------------- edition kind
-
-  static isGuestEdition(): boolean {
-    return Edition.isGuestEdition();
-  }
 
   // ---------------------------------------------------------------- record store
 

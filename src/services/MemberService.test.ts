@@ -7,6 +7,7 @@ import { leakedSecrets } from '../test/secretScan';
 import { allSettled } from './backgroundWork';
 import { HttpTimeoutError } from './http';
 import { LocalService } from './LocalService';
+import { AuthService } from './AuthService';
 import { type Member, MemberService, MemberWriteError, memberTimestampFromCreatedDate } from './MemberService';
 import { signIn, storedValue, watchRequests } from '../test/memberTestKit';
 import { MemberFile } from './memberFile';
@@ -192,7 +193,7 @@ describe('follow and profile edit', () => {
     const seen = watchRequests();
     await expect(MemberService.setFollow(1006)).rejects.toBeDefined();
     expect(membersGets(seen)).toHaveLength(0);
-    await memoryPlatform().secure.removeItem('user-profile');
+    await AuthService.signOut();
     await expect(MemberService.setFollow(1006)).rejects.toBeUndefined();
   });
 

@@ -312,9 +312,8 @@ export class MemberService {
   /** Follows (or, with "unfollow", stops following) a member, then refreshes the members. */
   static async setFollow(memberId: RecordId, mode?: string): Promise<void> {
     const path = mode === 'unfollow' ? MemberService.unFollowUrl : MemberService.followUrl;
-    const profile = await ProfileStore.getProfile();
     const answer = await ServerAccess.postWithStatus(joinUrl(AppConfig.apiService, path), {
-      userId: ProfileStore.memberIdOf(profile) ?? '',
+      userId: await ProfileStore.requireSignedInMemberId(),
       memberId: String(memberId),
     });
     await refreshAfterWrite(path, () => MemberService.updateMember());

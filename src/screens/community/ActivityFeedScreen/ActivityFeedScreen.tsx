@@ -21,6 +21,8 @@ import { useScreenData } from '../shared/useScreenData';
 import { useShareFlow } from '../shared/useShareFlow';
 import { useTimers } from '../shared/useTimers';
 import { feedTexts, firstPageSize, newPostButtonShown, rebuildAfterMs, refreshEmptyAfterMs } from './activityFeedRules';
+import { Edition } from '../../../services/edition';
+import { ProfileStore } from '../../../services/profileStore';
 
 export interface ActivityFeedScreenProps {
   title?: string;
@@ -31,17 +33,8 @@ export interface ActivityPage {
   refresh(): void;
 }
 
-/** The signed-in member's id, or null when nobody's profile can be read. */
-async function signedInMemberId(): Promise<string | null> {
-  try {
-    return AuthService.memberIdOf(await AuthService.getProfile());
-  } catch {
-    return null;
-  }
-}
-
 async function isNewPostButtonShown(): Promise<boolean> {
-  if (LocalService.isGuestEdition()) {
+  if (Edition.isGuestEdition()) {
     const adminProfileStored = await AuthService.getAdminProfile().then(
       () => true,
       () => false,
@@ -70,7 +63,7 @@ export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
   const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
   const [deleting, setDeleting] = useState(false);
   const [pulling, setPulling] = useState(false);
-  const guest = LocalService.isGuestEdition();
+  const guest = Edition.isGuestEdition();
 
   // The rows of the posts after the first page, by the first page's rows they follow.
   const [laterRows] = useState(() => new WeakMap<FeedPostRow[], () => Promise<FeedPostRow[]>>());
@@ -80,7 +73,7 @@ export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
     label: 'activity feed',
     initial: [],
     load: async () => {
-      const memberId = await signedInMemberId();
+      const memberId = await ProfileStore.signedInMemberId().catch(() => null);
       const pages = await ActivityFeedService.getPostActivityPages(firstPageSize);
       const rows = buildFeedRows(pages.newest, memberId);
       laterRows.set(rows, async () => buildFeedRows(await pages.rest(), memberId));

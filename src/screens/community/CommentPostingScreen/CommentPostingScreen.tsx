@@ -43,6 +43,7 @@ import {
 } from './commentRules';
 import { FlagPostModal } from './FlagPostModal';
 import { legiblePostText } from '../posts/legiblePostText';
+import { ProfileStore } from '../../../services/profileStore';
 
 const legible = legiblePostText();
 
@@ -106,8 +107,7 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
     withIndicator('add comment', async () => {
       try {
         const profile = await AuthService.getProfile();
-        const memberId = AuthService.memberIdOf(profile);
-        if (memberId === null) throw new Error('the profile names no member');
+        const memberId = await ProfileStore.requireSignedInMemberId();
         const { commentResponse } = await ActivityFeedService.addCommentOfPost(typed, row.id);
         const commentId = acceptedCommentId(commentResponse);
         if (commentId === null) throw new Error('the answer names no comment');

@@ -27,6 +27,7 @@ import {
   withAnswer,
   workingQuestions,
 } from './surveyAnswers';
+import { Edition } from '../../../services/edition';
 
 type Props = SceneProps['surveyQuestionScreen'];
 
@@ -116,7 +117,7 @@ export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
     goBack();
   };
 
-  const guest = LocalService.isGuestEdition();
+  const guest = Edition.isGuestEdition();
   const size = sized();
   let body: ReactNode;
   if (surveySubmitted) {

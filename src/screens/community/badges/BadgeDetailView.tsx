@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { track } from '../../../services/backgroundWork';
-import { LocalService } from '../../../services/LocalService';
 import { Colors, Images, Metrics } from '../../../themes';
 import { type BadgeDisplay, type BadgeViewType, badgeDisplay } from './badgeAward';
+import { Edition } from '../../../services/edition';
 
 export interface BadgeDetailViewProps {
   /** True: the award box over the screen. Absent: the page form. Read once, when the view is created. */
@@ -22,7 +22,7 @@ export interface BadgeDetailViewProps {
  * award to close goes on at once instead.
  */
 export function showsBadgeAwards(): boolean {
-  return !LocalService.isGuestEdition();
+  return !Edition.isGuestEdition();
 }
 
 /** One badge: its picture, the banner of its level, a title and three lines. */

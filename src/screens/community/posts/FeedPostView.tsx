@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PlatformImage } from '../../../platform/components';
-import { LocalService } from '../../../services/LocalService';
 import { Colors, Images, Metrics } from '../../../themes';
 import { MarkdownView } from '../shared/MarkdownView';
 import type { FeedPostRow } from './feedRows';
@@ -9,6 +8,7 @@ import { PopupImageModal } from './PopupImageModal';
 import { commentSummary, likeSummary } from './postTexts';
 import { findPostTag, openPostTag, type PostTag, tagPrefix } from './postTag';
 import { legiblePostText } from './legiblePostText';
+import { Edition } from '../../../services/edition';
 
 const legible = legiblePostText();
 
@@ -41,7 +41,7 @@ export function FeedPostView<R extends FeedPostRow>({ userData, postingComment }
     };
   }, [taggedItem]);
 
-  const guest = LocalService.isGuestEdition();
+  const guest = Edition.isGuestEdition();
   const photo = userData.attachImage;
   const tap = () => postingComment(userData);
 

@@ -30,6 +30,7 @@ import {
   sessionResources,
   sessionTabs,
 } from './sessionDetail';
+import { Edition } from '../../../services/edition';
 
 export type AgendaDetailScreenProps = SceneProps['agendaDetailScreen'];
 
@@ -43,7 +44,7 @@ export function AgendaDetailScreen({ detail }: AgendaDetailScreenProps) {
   const [segmentID, setSegmentID] = useState<SessionTab['id']>(0);
   const page = useRef<View>(null);
   const share = useShareFlow<SessionDetail>();
-  const guest = projectConfig.isGuestApp;
+  const guest = Edition.isGuestEdition();
   const id = session.id;
 
   const speakers = useScreenData<SpeakerItem[]>({
