@@ -12,6 +12,7 @@ import { leakedSecrets } from '../test/secretScan';
 import { AuthService } from './AuthService';
 import { allSettled } from './backgroundWork';
 import { DeviceRegistrationService } from './DeviceRegistrationService';
+import { RequestFailure } from './http';
 import { LocalService } from './LocalService';
 import { ProfileStore } from './profileStore';
 
@@ -59,9 +60,9 @@ describe('status words of each sign-in operation', () => {
     expect(AuthService.userProfileKey in secure()).toBe(signsIn);
   });
 
-  // A refusal rejects without a value; no usable answer rejects with SignInUnreachableError,
+  // A refusal rejects without a value; no usable answer rejects with the request's failure,
   // so the sign-in screen can tell a wrong password from a lost connection.
-  const unreachable = expect.objectContaining({ name: 'SignInUnreachableError' });
+  const unreachable = expect.any(RequestFailure);
   test.each([
     ['"Invalid"', () => proxy().answer('validateRegistrationToken', 200, { status: 'Invalid' }), undefined],
     ['a 500 error object', () => server().faults.set('validateRegistrationToken', { status: 500 }), unreachable],

@@ -5,7 +5,7 @@
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { platform } from '../platform';
-import { isSuccessStatus } from './http';
+import { isSuccessStatus, RequestFailure } from './http';
 import { MemberService } from './MemberService';
 import { ProfileStore, rememberSecrets, type SignedInProfile, type UserProfile } from './profileStore';
 import { RecordStore } from './recordStore';
@@ -23,15 +23,13 @@ import { rejectHandler } from './PromiseLog';
 export type { SignedInProfile, UserProfile } from './profileStore';
 
 /**
- * A sign-in request got no usable answer: the request failed or timed out, or the answer was not
- * a JSON object. A refusal by the server (an answer whose `status` is not the success word) is
- * not this error, so the sign-in screen can tell a wrong password from a lost connection.
+ * A sign-in request that got no usable answer rejects with the request's failure: lost, timed
+ * out, or not a JSON object. A refusal by the server (an answer whose `status` is not the success
+ * word) rejects without a value, so the sign-in screen can tell a wrong password from a lost
+ * connection.
  */
-export class SignInUnreachableError extends Error {
-  constructor(path: string) {
-    super(`${path} got no usable answer`);
-    this.name = 'SignInUnreachableError';
-  }
+function noUsableAnswer(path: string, error?: unknown): RequestFailure {
+  return error instanceof RequestFailure ? error : RequestFailure.wrongForm(`${path} got no usable answer`);
 }
 
 /** Sent as `deviceToken` when no push token is stored: "simulator - " and 26 digits. */
@@ -63,7 +61,7 @@ export class AuthService {
     return placeholder;
   }
 
-  /** POSTs a sign-in body; answers the parsed answer, or rejects with `SignInUnreachableError`. */
+  /** POSTs a sign-in body; answers the parsed answer, or rejects with the request's failure. */
   private static async postSignIn(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
     addSecret(body.password);
     addSecret(body.registrationToken);
@@ -73,9 +71,9 @@ export class AuthService {
       answer = await ServerAccess.post(joinUrl(AppConfig.apiService, path), body);
     } catch (error) {
       log.info(`[auth] ${path} failed:`, error);
-      throw new SignInUnreachableError(path);
+      throw noUsableAnswer(path, error);
     }
-    if (!isAnswerObject(answer)) throw new SignInUnreachableError(path);
+    if (!isAnswerObject(answer)) throw noUsableAnswer(path);
     return answer;
   }
 
@@ -115,14 +113,13 @@ export class AuthService {
       });
     } catch (error) {
       log.info(`[auth] ${AuthService.validateTokenUrl} failed:`, error);
-      throw new SignInUnreachableError(AuthService.validateTokenUrl);
+      throw noUsableAnswer(AuthService.validateTokenUrl, error);
     }
     // An error answer (a 500 with an error object) says nothing about the token: it must not
     // pass as a valid one, and it is no refusal of the token either.
     const body = answer.body;
-    if (!isSuccessStatus(answer.status) || !isAnswerObject(body)) {
-      throw new SignInUnreachableError(AuthService.validateTokenUrl);
-    }
+    if (!isSuccessStatus(answer.status)) throw RequestFailure.refusal(answer.status, body, AuthService.validateTokenUrl);
+    if (!isAnswerObject(body)) throw noUsableAnswer(AuthService.validateTokenUrl);
     if (body.status === 'invalid' || body.status === 'Invalid') throw undefined;
     return body;
   }

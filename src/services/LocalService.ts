@@ -16,7 +16,6 @@ import type { BadgeType } from './types';
 
 export type { IdReference, ImageSource } from './listHelpers';
 export type { IdField, StoreRecord } from './recordStore';
-export { WrongFormError } from './recordStore';
 export type { GetAnswer, LocalRequest, ServerAnswer } from './serverAccess';
 
 export class LocalService {

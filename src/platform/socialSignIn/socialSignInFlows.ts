@@ -1,3 +1,4 @@
+import { outcomeOfStatus } from '../requestOutcome';
 import { oauth1Header, pkceChallenge, randomValue } from './oauthSigning';
 import {
   type FacebookSignInOptions,
@@ -28,7 +29,7 @@ async function send(url: string, init: RequestInit = {}): Promise<Reply> {
     const res = await fetch(url, { ...init, signal: AbortSignal.timeout(TIMEOUT_MS) });
     return { status: res.status, text: await res.text() };
   } catch {
-    throw new SocialSignInError(SIGN_IN_TEXTS.unreachable);
+    throw new SocialSignInError(SIGN_IN_TEXTS.unreachable, { kind: 'unreachable' });
   }
 }
 
@@ -57,8 +58,13 @@ export function providerErrorText(body: Record<string, unknown> | null): string 
   return textOf(body.error_description) || textOf(error) || textOf(body.message);
 }
 
+/** A reply the exchange cannot go on with: refused by its status, else of the wrong form. */
 function failure(reply: Reply): SocialSignInError {
-  return new SocialSignInError(providerErrorText(jsonOf(reply.text)) || SIGN_IN_TEXTS.wrongAnswer);
+  const outcome = outcomeOfStatus(reply.status);
+  return new SocialSignInError(
+    providerErrorText(jsonOf(reply.text)) || SIGN_IN_TEXTS.wrongAnswer,
+    outcome.kind === 'accepted' ? { kind: 'wrongForm' } : outcome,
+  );
 }
 
 function withQuery(base: string, params: Record<string, string>): string {
