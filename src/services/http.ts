@@ -56,7 +56,7 @@ export async function httpRequest(request: HttpRequest): Promise<HttpAnswer> {
     const response = await fetch(request.url, init);
     const text = await response.text();
     return { status: response.status, text };
-  } catch (error) {
+  } catch {
     if (timedOut) throw RequestFailure.unreachable(`${request.method} ${pathOf(request.url)} got no answer within ${ms} ms`);
     throw RequestFailure.unreachable(`${request.method} ${pathOf(request.url)} could not be reached`);
   } finally {

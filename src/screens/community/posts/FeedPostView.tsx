@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PlatformImage } from '../../../platform/components';
 import { Colors, Images, Metrics } from '../../../themes';
 import { MarkdownView } from '../shared/MarkdownView';
+import { useScreenData } from '../shared/useScreenData';
 import type { FeedPostRow } from './feedRows';
 import { PopupImageModal } from './PopupImageModal';
 import { commentSummary, likeSummary } from './postTexts';
@@ -24,22 +25,10 @@ export interface FeedPostViewProps<R extends FeedPostRow> {
  */
 export function FeedPostView<R extends FeedPostRow>({ userData, postingComment }: FeedPostViewProps<R>) {
   const [content] = useState(() => userData.content ?? '');
-  const [tag, setTag] = useState<PostTag | null>(null);
   const [popupOpen, setPopupOpen] = useState(false);
   const [taggedItem] = useState(() => userData.taggedItem);
 
-  useEffect(() => {
-    let current = true;
-    findPostTag(taggedItem).then(
-      (found) => {
-        if (current) setTag(found);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [taggedItem]);
+  const tag = useScreenData<PostTag | null>({ label: 'post tag', initial: null, load: () => findPostTag(taggedItem) }).value;
 
   const guest = Edition.isGuestEdition();
   const photo = userData.attachImage;
