@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import { ACTIVITY_DETAIL_STORE, ActivityFeedStores } from './activityFeedStores';
-import { ProfileStore, type SignedInProfile } from './profileStore';
+import { ProfileStore } from './profileStore';
 import { track } from './backgroundWork';
 import { looseSameId } from './ids';
 import { runForKey } from './keyQueue';
@@ -101,8 +101,7 @@ async function awardAt(table: Map<number, Award>, count: number): Promise<number
  * number, the profile's id is held as text, so the comparison is loose; a profile that names no
  * member owns nothing (loosely, an absent `ownerId` would equal null).
  */
-function ownedBy(profile: SignedInProfile): (ownerId: unknown) => boolean {
-  const memberId = ProfileStore.memberIdOf(profile);
+function ownedBy(memberId: string | null): (ownerId: unknown) => boolean {
   return (ownerId) => memberId !== null && looseSameId(ownerId, memberId);
 }
 
@@ -292,8 +291,7 @@ export class BadgeService {
 
   /** The signed-in member's points, from the feed store and the surveys. */
   static async getBadgeObj(): Promise<BadgePoints> {
-    const profile = await ProfileStore.getProfile();
-    const mine = ownedBy(profile);
+    const mine = ownedBy(await ProfileStore.signedInMemberId());
     const records = (await feedRecords()).filter(isLive);
     const post = records.filter((r) => mine(r.ownerId)).length;
     // The member's own live comments, on anybody's live post.
@@ -336,9 +334,8 @@ export class BadgeService {
   static async calculatePost(): Promise<void> {
     try {
       await runForKey(BADGE_KEYS.post, () => removeValue(BADGE_KEYS.post));
-      const profile = await ProfileStore.getProfile();
+      const mine = ownedBy(await ProfileStore.signedInMemberId());
       const records = await feedRecords();
-      const mine = ownedBy(profile);
       const counts = records
         .filter((r) => isLive(r) && mine(r.ownerId))
         .map((r) => BadgeService.postBadgeCalculating(hasPhoto(r)));

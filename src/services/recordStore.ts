@@ -3,15 +3,19 @@
 
 import { platform } from '../platform';
 import { track } from './backgroundWork';
-import { WrongFormError } from './http';
+import { RequestFailure } from './http';
 import { rejectHandler, resolveHandler } from './PromiseLog';
 import { forgetSessionFlag } from './sessionExpiry';
+
+/** The rejection of a store write handed something that is not a list: the answer's wrong form. */
+export function notAList(storeName: string): RequestFailure {
+  return RequestFailure.wrongForm(`answer for the store "${storeName}" is not a list; nothing written`);
+}
 
 export type StoreRecord = Record<string, unknown>;
 export type IdField = 'id' | 'memberId' | 'postId';
 
 
-export { WrongFormError } from './http';
 
 function isObject(value: unknown): value is StoreRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -116,7 +120,7 @@ export class RecordStore {
 
   private static assertList(storeName: string, records: unknown): asserts records is unknown[] | null | undefined {
     if (records !== undefined && records !== null && !Array.isArray(records)) {
-      throw new WrongFormError(storeName);
+      throw notAList(storeName);
     }
   }
 

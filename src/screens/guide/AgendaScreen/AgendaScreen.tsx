@@ -2,7 +2,6 @@ import { FontAwesome } from '@react-native-vector-icons/fontawesome/static';
 import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import { projectConfig } from '../../../config/projectConfig';
 import { goBack, openScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { List } from '../../../platform/components/List';
@@ -27,6 +26,7 @@ import {
   SHORT_WEEKDAYS,
 } from './agendaDays';
 import { AgendaStyles as styles } from './AgendaScreen.styles';
+import { Edition } from '../../../services/edition';
 
 export type AgendaScreenProps = SceneProps['agendaScreen'] & {
   /** Handed back unchanged as `savePostType` in picker mode; no opener passes it. */
@@ -44,7 +44,7 @@ export function AgendaScreen({ isTagPost, tagType }: AgendaScreenProps) {
   // The day asked for last; the day load reads it, and a rebuilt day list keeps it when today is no event day.
   const wanted = useRef<{ index: number; entry: DayEntry | undefined }>({ index: 0, entry: undefined });
   const design = agendaDesign(AppConfig);
-  const guest = projectConfig.isGuestApp;
+  const guest = Edition.isGuestEdition();
 
   const rows = useScreenData<AgendaRow[]>({
     initial: [],
