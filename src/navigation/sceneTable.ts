@@ -8,7 +8,7 @@ export type TagKind = 'session' | 'speaker' | 'exhibitor';
 
 /** Properties a caller hands to a scene. Rows and callbacks are passed by reference, never copied. */
 export interface SceneProps {
-  homeScreen: { appState?: string; hideFooter?: (flag: boolean) => void };
+  homeScreen: { appState?: string };
   agendaScreen: { title?: string; isTagPost?: boolean; taggedPostData?: unknown };
   sponsorScreen: { title?: string };
   exhibitorScreen: { title?: string; isTagPost?: boolean; taggedPostData?: unknown; tagType?: unknown };
@@ -50,7 +50,7 @@ export interface SceneProps {
   loginScreen: Props;
   agencyValidatorScreen: Props;
   rootModal: Props;
-  splashAdsModal: { hideFooter?: (flag: boolean) => void } & Props;
+  splashAdsModal: Props;
 }
 
 export type SceneKey = keyof SceneProps;

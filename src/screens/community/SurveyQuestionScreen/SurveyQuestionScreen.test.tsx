@@ -43,7 +43,7 @@ const disabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true
 
 /** Opens the form for the survey and, unless told not to, starts it and waits out the overlay. */
 async function openForm(options: { start?: boolean; refreshSurveyList?: () => void } = {}) {
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
   act(() => openScene('surveyQuestionScreen', { detail: surveyRow(overallFeedback(), 0), refreshSurveyList: options.refreshSurveyList }));
   await flush();

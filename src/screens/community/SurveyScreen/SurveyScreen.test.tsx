@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 async function openList() {
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
   act(() => openScene('surveyScreen', { title: 'Surveys' }));
   await flush();
@@ -137,7 +137,7 @@ describe('loads that fail or overlap', () => {
       if (slow) await gate;
       return surveys;
     });
-    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
     await flush();
     act(() => openScene('surveyScreen', { title: 'Surveys' }));
     await act(async () => {
