@@ -29,7 +29,7 @@ export interface SceneProps {
   speakerDetailScreen: { title?: string; detail: Props };
   attendeeDetailScreen: { title?: string; detail: Props };
   commentPostingScreen: { allUserData?: unknown; userData?: unknown; rowID?: unknown; forKeyboardFocus?: boolean };
-  surveyQuestionScreen: { detail: Props; refreshSurveyList?: () => void };
+  surveyQuestionScreen: { detail: Props };
   followerFollowingScreen: { personList: Props[]; title?: string };
   conferenceMapDetailScreen: { title?: string; detail: Props };
   activityFeedCreatePostScreen: {
