@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { beforeEach } from 'vitest';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
+import { loadMarkdownRenderer } from '../screens/community/shared/MarkdownView';
 
 // Every test starts on a fresh memory platform (empty store, no alerts, nothing recorded).
 beforeEach(() => {
@@ -29,3 +30,7 @@ if (typeof window !== 'undefined') {
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
 }
+
+// The app fetches the markdown renderer when a first text needs it; here it is loaded up front,
+// so that a screen draws its markdown in the same render as in the app once the renderer is in.
+await loadMarkdownRenderer();

@@ -4,6 +4,9 @@ import { track } from '../../../services/backgroundWork';
 import { LocalService } from '../../../services/LocalService';
 import { MarkdownStyles, markdownRendererStyles } from './MarkdownStyles';
 
+// The renderer, its parser and its code highlighter load when a first markdown text is shown (see
+// MarkdownView), not with the app: the sign-in scene needs none of them.
+
 export interface MarkdownViewProps {
   /** The markdown text, as the server sends it. */
   text: string;
@@ -39,7 +42,7 @@ function onLinkPress(url: string): boolean {
 }
 
 /** Server text shown as markdown with the app's markdown styles. */
-export function MarkdownView({ text }: MarkdownViewProps) {
+export function MarkdownRenderer({ text }: MarkdownViewProps) {
   return (
     <Markdown style={rendererStyles} rules={rules} onLinkPress={onLinkPress}>
       {text}
