@@ -1,5 +1,7 @@
 // Scenes from the press to their first rows drawn, each beside the floor of opening a scene: the
-// same press-to-drawn measure on the welcome page, which reads nothing. What a list adds over that
+// same press-to-drawn measure on the hidden project information, which reads one key whatever the
+// event's size (the footer's 21st press opens it; this edition's information button is a link
+// and opens no scene). What a list adds over that
 // floor is its own work; the large event may add only a little more than the small one.
 // The attendee directory's run also reads the page's heap before it opens and after it closes.
 
@@ -27,6 +29,8 @@ interface Scene {
   screen: string;
   /** What is on screen once its first rows are drawn. */
   until: string;
+  /** A wait the scene keeps by design before its first load, not counted as its work. */
+  designedWaitMs?: number;
 }
 
 /** A goal on a scene's time over the floor, large event over small (`over`), or on the heap. */
@@ -40,7 +44,7 @@ const FLOOR = 'floor';
 const HEAP_BEFORE = 'heap before';
 const HEAP_AFTER = 'heap after';
 
-const welcome = { open: 'nav-information', until: '[data-testid^="welcome-page"]', screen: 'welcome-page' };
+const floorScene = { open: 'footer', until: '[data-testid="hidden-app-info"]', screen: 'hidden-app-info' };
 
 async function backToHome(ctx: BrowserRunContext, screen: string): Promise<void> {
   await ctx.page.getByTestId('nav-back').last().click();
@@ -50,10 +54,14 @@ async function backToHome(ctx: BrowserRunContext, screen: string): Promise<void>
 
 /** The press-to-drawn time of a scene that reads nothing; once untimed first, so that the timed one finds its code loaded. */
 async function timeFloor(ctx: BrowserRunContext): Promise<number> {
-  await timePressUntilShown(ctx, welcome.open, welcome.until);
-  await backToHome(ctx, welcome.screen);
-  const ms = await timePressUntilShown(ctx, welcome.open, welcome.until);
-  await backToHome(ctx, welcome.screen);
+  const openFloor = async () => {
+    for (let i = 0; i < 20; i++) await ctx.page.getByTestId(floorScene.open).click();
+    return timePressUntilShown(ctx, floorScene.open, floorScene.until);
+  };
+  await openFloor();
+  await backToHome(ctx, floorScene.screen);
+  const ms = await openFloor();
+  await backToHome(ctx, floorScene.screen);
   return ms;
 }
 
@@ -88,11 +96,13 @@ function sceneRow(name: string, variants: BrowserVariant[], scenes: Scene[], goa
 
 function sceneJudgements(scenes: Scene[], medians: VariantMedians[], goals: Goals): Judgement[] {
   const lines: Judgement[] = [];
-  const over = (m: VariantMedians, tile: string) => (m.figures[tile] ?? Number.NaN) - (m.figures[FLOOR] ?? Number.NaN);
+  const waitOf = (tile: string) => scenes.find((s) => s.tile === tile)?.designedWaitMs ?? 0;
+  const over = (m: VariantMedians, tile: string) => (m.figures[tile] ?? Number.NaN) - (m.figures[FLOOR] ?? Number.NaN) - waitOf(tile);
   const [small, ...larger] = medians;
   if (!small) return lines;
   for (const { tile } of scenes) {
-    for (const m of medians) lines.push({ label: `${tile} over the floor, ${m.label} (ms)`, value: over(m, tile), digits: 0 });
+    const less = waitOf(tile) > 0 ? ` and its designed wait of ${waitOf(tile)} ms` : '';
+    for (const m of medians) lines.push({ label: `${tile} over the floor${less}, ${m.label} (ms)`, value: over(m, tile), digits: 0 });
     lines.push({ label: `${tile} over the floor / the floor, ${small.label}`, value: over(small, tile) / (small.figures[FLOOR] ?? Number.NaN), goal: 1 });
     for (const m of larger) {
       lines.push({ label: `${tile} over the floor, ${m.label} / ${small.label}`, value: over(m, tile) / over(small, tile), goal: goals.over?.[`${tile} ${m.label}`] });
@@ -110,7 +120,9 @@ function sceneJudgements(scenes: Scene[], medians: VariantMedians[], goals: Goal
 }
 
 const directories: Scene[] = [
-  { tile: 'Attendees', screen: 'attendee-screen', until: '[data-testid="directory-row"]' },
+  // The directory brings up its overlay, and starts its first load, 500 ms after it opens
+  // (`attendeeOverlayDelayMs`).
+  { tile: 'Attendees', screen: 'attendee-screen', until: '[data-testid="directory-row"]', designedWaitMs: 500 },
   { tile: 'Speakers', screen: 'speaker-screen', until: '[data-testid="directory-row"]' },
   { tile: 'Exhibitors', screen: 'exhibitor-screen', until: '[data-testid="directory-row"]' },
   { tile: 'Sponsors', screen: 'sponsor-screen', until: '[data-testid="directory-row"]' },
