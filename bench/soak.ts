@@ -55,7 +55,9 @@ const say = (line: string) => process.stdout.write(`${line}\n`);
 
 /** The server's records of a list in full, as the app would receive them with no timestamp. */
 async function serverList(server: EventServer, token: string, path: string): Promise<unknown[]> {
-  const answer = await fetch(`${server.url}/api/v4/${path}`, { headers: { Authorization: `Basic ${token}` } });
+  // Through the host the app asks (the server writes picture addresses on the asked host).
+  const app = `http://localhost:${new URL(server.url).port}`;
+  const answer = await fetch(`${app}/api/v4/${path}`, { headers: { Authorization: `Basic ${token}` } });
   if (!answer.ok) throw new Error(`GET ${path} answered ${answer.status}`);
   return (await answer.json()) as unknown[];
 }
@@ -104,7 +106,10 @@ async function compareStores(page: Page, server: EventServer, token: string): Pr
     for (const [id, text] of remote) {
       const held = device.get(id);
       if (held === undefined) found.push(`${store}@${id}: on the server, not on the device`);
-      else if (canonical(JSON.parse(held)) !== text) found.push(`${store}@${id}: differs from the server's`);
+      else if (canonical(JSON.parse(held)) !== text) {
+        found.push(`${store}@${id}: differs from the server's`);
+        if (process.env.SOAK_SHOW) say(`device: ${canonical(JSON.parse(held))}\nserver: ${text}`);
+      }
     }
     for (const id of device.keys()) if (!remote.has(id)) found.push(`${store}@${id}: on the device, not on the server`);
   }
@@ -155,10 +160,11 @@ async function reloadToHome(page: Page, appUrl: string): Promise<void> {
   await closeSplash(page, 15000).catch(() => {});
 }
 
+/** Back to the home grid a scene at a time; the clean refresh that follows reloads the page anyway. */
 async function backToHome(page: Page): Promise<void> {
-  for (let i = 0; i < 5 && !(await page.getByTestId('home-grid').isVisible().catch(() => false)); i++) {
+  for (let i = 0; i < 3 && !(await page.getByTestId('home-grid').isVisible().catch(() => false)); i++) {
     await dismissOverlays(page);
-    await page.getByTestId('nav-back').last().click({ timeout: 5000 }).catch(() => {});
+    await page.getByTestId('nav-back').last().click({ timeout: 2000 }).catch(() => {});
     await page.waitForTimeout(300);
   }
 }
@@ -302,9 +308,10 @@ async function main(): Promise<void> {
     say(`page error: ${String(error).split('\n')[0]}`);
   });
   const markers: string[] = [];
-  const deadline = Date.now() + minutes * 60_000;
+  let deadline = Date.now();
   try {
     await reloadToHome(page, site.url);
+    deadline = Date.now() + minutes * 60_000;
     const token = server.state.issueToken(1001);
     while (Date.now() < deadline) {
       const cycle = counts.cycles;
@@ -313,6 +320,7 @@ async function main(): Promise<void> {
       const marker = `c${cycle}-${Math.floor(random() * 1e6)}`;
       if (action.writes.includes('postActivity') || action.writes.includes('commentActivity')) markers.push(marker);
       inject(server, fault);
+      const t0 = Date.now();
       try {
         if (action.name === 'reload') await reloadToHome(page, site.url);
         else await action.run(page, marker);
@@ -320,19 +328,25 @@ async function main(): Promise<void> {
         counts.actionsNotDone += 1;
         say(`cycle ${cycle}: ${action.name} not done: ${String(error instanceof Error ? error.message : error).split('\n')[0]}`);
       }
+      const t1 = Date.now();
       await dismissOverlays(page);
       await backToHome(page);
       server.faults.clear();
       // The clean refresh: a reload with no fault, then nothing more asked of the server.
+      const t2 = Date.now();
       await reloadToHome(page, site.url);
+      const t3 = Date.now();
       await waitForQuietServer(page, 1000, 60000);
+      const t4 = Date.now();
       const mismatches = await compareStores(page, server, token);
       const spinners = await spinnersShown(page);
+      if (process.env.SOAK_SHOW) say(`  action ${t1 - t0} ms, back ${t2 - t1} ms, reload ${t3 - t2} ms, quiet ${t4 - t3} ms, compare ${Date.now() - t4} ms`);
       counts.mismatches += mismatches.length;
       counts.stuckSpinners += spinners;
       for (const m of mismatches.slice(0, 5)) say(`cycle ${cycle} (${action.name}, ${fault.kind} on ${fault.path}): ${m}`);
       if (spinners > 0) say(`cycle ${cycle} (${action.name}, ${fault.kind} on ${fault.path}): ${spinners} spinner(s) still turning`);
       counts.cycles += 1;
+      if (process.env.SOAK_SHOW) say(`cycle ${cycle}: ${action.name}, ${fault.kind} on ${fault.path}, done at ${Math.round((Date.now() - deadline) / 1000 + minutes * 60)} s`);
     }
     const duplicated = duplicatedMarkers(server, markers);
     counts.duplicates = duplicated.length;

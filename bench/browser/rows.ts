@@ -17,7 +17,7 @@ export function browserRows(scale: 'full' | 'tiny' = 'full'): BrowserBenchRow[] 
     signInRow(),
     memberFileRow(),
     restartRow(),
-    directoriesRow([100, 10_000, 50_000], { 10_000: 1.3, 50_000: 1.6 }, 10_000),
+    directoriesRow([100, 10_000, 50_000], { 10000: 1.3, 50000: 1.6 }, 10_000),
     activityFeedRow(),
     agendaRow(),
     refreshRow(),
