@@ -2,7 +2,6 @@ import 'fake-indexeddb/auto';
 import { beforeEach } from 'vitest';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
-import { loadMarkdownRenderer } from '../screens/community/shared/MarkdownView';
 
 // Every test starts on a fresh memory platform (empty store, no alerts, nothing recorded).
 beforeEach(() => {
@@ -33,4 +32,8 @@ if (typeof window !== 'undefined') {
 
 // The app fetches the markdown renderer when a first text needs it; here it is loaded up front,
 // so that a screen draws its markdown in the same render as in the app once the renderer is in.
-await loadMarkdownRenderer();
+// Suites that run under Node, without a page, draw no screen.
+if (typeof window !== 'undefined') {
+  const { loadMarkdownRenderer } = await import('../screens/community/shared/MarkdownView');
+  await loadMarkdownRenderer();
+}
