@@ -106,7 +106,11 @@ export class SessionService {
    * written in UTC ("2027-03-15T05:00:00.000Z" on a device five hours behind UTC), once each.
    */
   static async getSessionDates(): Promise<string[]> {
-    const sessions = await SessionService.getSessionData();
+    return SessionService.sessionDatesOf(await SessionService.getSessionData());
+  }
+
+  /** `getSessionDates` of sessions already read. */
+  static sessionDatesOf(sessions: readonly Session[]): string[] {
     const days: string[] = [];
     for (const session of sessions) {
       const day = eventDay(session.startDate);
@@ -119,10 +123,14 @@ export class SessionService {
 
   /** The sessions whose wall-clock start day is the date's device-local calendar day. */
   static async getSessionDataByDate(date: Date | string | number): Promise<Session[]> {
+    return SessionService.sessionsOnDate(await SessionService.getSessionData(), date);
+  }
+
+  /** `getSessionDataByDate` of sessions already read. */
+  static sessionsOnDate(sessions: readonly Session[], date: Date | string | number): Session[] {
     const picked = date instanceof Date ? date : new Date(date);
     if (Number.isNaN(picked.getTime())) return [];
     const wanted = deviceDay(picked);
-    const sessions = await SessionService.getSessionData();
     return sessions.filter((session) => {
       const day = eventDay(session.startDate);
       return day !== null && sameCalendarDay(day, wanted);
