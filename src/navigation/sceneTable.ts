@@ -37,7 +37,6 @@ export interface SceneProps {
     taggedPostTitle?: string;
     /** The list the tag was picked from, handed back by the tag step beside the record. */
     taggedPostKind?: TagKind;
-    activityPage?: unknown;
   };
   tagPostScreen: { taggedPostData?: unknown; taggedPostTitle?: string; taggedPostKind?: TagKind };
   resourceDetailScreen: { title?: string; detail: { pdfLink: string } & Props };
