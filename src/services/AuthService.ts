@@ -199,6 +199,15 @@ export class AuthService {
     return ProfileStore.getProfile();
   }
 
+  /** The signed-in member's id, or null when no profile can be read or it names no member. */
+  static async signedInMemberId(): Promise<string | null> {
+    try {
+      return AuthService.memberIdOf(await AuthService.getProfile());
+    } catch {
+      return null;
+    }
+  }
+
   static getAdminProfile(): Promise<SignedInProfile> {
     return ProfileStore.getAdminProfile();
   }

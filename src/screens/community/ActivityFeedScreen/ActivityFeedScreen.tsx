@@ -31,15 +31,6 @@ export interface ActivityPage {
   refresh(): void;
 }
 
-/** The signed-in member's id, or null when nobody's profile can be read. */
-async function signedInMemberId(): Promise<string | null> {
-  try {
-    return AuthService.memberIdOf(await AuthService.getProfile());
-  } catch {
-    return null;
-  }
-}
-
 async function isNewPostButtonShown(): Promise<boolean> {
   if (LocalService.isGuestEdition()) {
     const adminProfileStored = await AuthService.getAdminProfile().then(
@@ -80,7 +71,7 @@ export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
     label: 'activity feed',
     initial: [],
     load: async () => {
-      const memberId = await signedInMemberId();
+      const memberId = await AuthService.signedInMemberId();
       const pages = await ActivityFeedService.getPostActivityPages(firstPageSize);
       const rows = buildFeedRows(pages.newest, memberId);
       laterRows.set(rows, async () => buildFeedRows(await pages.rest(), memberId));

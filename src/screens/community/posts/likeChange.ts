@@ -56,12 +56,7 @@ export async function pressLike(row: LikeableRow, value: boolean, changed: (row:
   if (pending.has(row)) return;
   pending.add(row);
   try {
-    let memberId: string | null = null;
-    try {
-      memberId = AuthService.memberIdOf(await AuthService.getProfile());
-    } catch {
-      memberId = null;
-    }
+    const memberId = await AuthService.signedInMemberId();
     // Without the signed-in member nothing changes and nothing is sent.
     if (memberId === null) return;
     const before = snapshotOf(row);
