@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { currentScene, goBack } from '../../../navigation/Navigation';
 import { ActivityFeedService } from '../../../services/ActivityFeedService';
-import { watchRequests } from '../../../services/memberTestKit';
+import { watchRequests } from '../../../test/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { feedScreensPerTest, flush, openedComments, openFeed, redraw, settleRounds } from '../../../test/feedScreens';
 import { memoryPlatform } from '../../../test/platform';

@@ -3,8 +3,8 @@ import { createRef, type RefObject, useContext, useEffect, useMemo, useReducer, 
 import { StyleSheet, Text, View } from 'react-native';
 import { openScene } from '../../../../navigation/Navigation';
 import { List, PlatformImage } from '../../../../platform/components';
-import { AuthService } from '../../../../services/AuthService';
 import { LocalService } from '../../../../services/LocalService';
+import { ProfileStore } from '../../../../services/profileStore';
 import type { FeedPost } from '../../../../services/types';
 import { Colors, Images, Metrics } from '../../../../themes';
 import { useScreenData } from '../../shared/useScreenData';
@@ -16,6 +16,7 @@ import { avatarOf } from '../PostHeader';
 import { relativeTime } from '../postTexts';
 import { ShareModal } from '../ShareModal';
 import { activityTabRows } from './activityTabRows';
+import { Edition } from '../../../../services/edition';
 
 export interface ActivityTabListProps {
   /** The posts to show, newest first, as the feed service hands them out for a member or a session. */
@@ -31,7 +32,7 @@ export interface ActivityTabListProps {
  */
 export function ActivityTabList({ activities, listHeight }: ActivityTabListProps) {
   // The member's own comments read "You" by member id; until it is read, nobody's are.
-  const member = useScreenData<string | null>({ label: 'signed-in member', initial: null, load: () => AuthService.signedInMemberId() });
+  const member = useScreenData<string | null>({ label: 'signed-in member', initial: null, load: () => ProfileStore.signedInMemberId() });
   const memberId = member.value;
   const rows = useMemo(() => activityTabRows(activities, memberId), [activities, memberId]);
   const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
@@ -56,7 +57,7 @@ export function ActivityTabList({ activities, listHeight }: ActivityTabListProps
   };
   const openShareView = (row: FeedPostRow) => {
     // A guest edition has no share sheet: nothing to capture for.
-    if (LocalService.isGuestEdition()) return;
+    if (Edition.isGuestEdition()) return;
     void shareFlow.share(entryRef(row), row, 'activityFeed');
   };
 
