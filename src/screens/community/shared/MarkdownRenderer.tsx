@@ -1,7 +1,6 @@
 import Markdown, { type MarkdownStyleMap, type RenderRules } from '@ronradtke/react-native-markdown-display';
 import { StyleSheet, View } from 'react-native';
 import { track } from '../../../services/backgroundWork';
-import { LocalService } from '../../../services/LocalService';
 import { MarkdownStyles, markdownRendererStyles } from './MarkdownStyles';
 
 // The renderer, its parser and its code highlighter load when a first markdown text is shown (see
@@ -35,9 +34,16 @@ const rules: RenderRules = {
   },
 };
 
-/** Links in server texts are asked about before the browser opens them. */
+/**
+ * Links in server texts are asked about before the browser opens them. The services are reached
+ * at the press, not when the renderer loads: loading the renderer then brings no service (and no
+ * edition setting) in with it.
+ */
 function onLinkPress(url: string): boolean {
-  track(LocalService.openWebsite(url), 'markdown link');
+  track(
+    import('../../../services/LocalService').then(({ LocalService }) => LocalService.openWebsite(url)),
+    'markdown link',
+  );
   return false;
 }
 
