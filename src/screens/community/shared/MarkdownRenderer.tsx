@@ -1,6 +1,7 @@
 import Markdown, { type MarkdownStyleMap, type RenderRules } from '@ronradtke/react-native-markdown-display';
 import { StyleSheet, View } from 'react-native';
 import { track } from '../../../services/backgroundWork';
+import { LocalService } from '../../../services/LocalService';
 import { MarkdownStyles, markdownRendererStyles } from './MarkdownStyles';
 
 // The renderer, its parser and its code highlighter load when a first markdown text is shown (see
@@ -34,16 +35,9 @@ const rules: RenderRules = {
   },
 };
 
-/**
- * Links in server texts are asked about before the browser opens them. The services are reached
- * at the press, not when the renderer loads: loading the renderer then brings no service (and no
- * edition setting) in with it.
- */
+/** Links in server texts are asked about before the browser opens them. */
 function onLinkPress(url: string): boolean {
-  track(
-    import('../../../services/LocalService').then(({ LocalService }) => LocalService.openWebsite(url)),
-    'markdown link',
-  );
+  track(LocalService.openWebsite(url), 'markdown link');
   return false;
 }
 
