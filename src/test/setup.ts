@@ -36,8 +36,9 @@ if (typeof window !== 'undefined') {
 // been read, so that the services it brings in see the file's own module stand-ins (another
 // edition's settings, say) rather than the real ones.
 if (typeof window !== 'undefined') {
+  // The first load transforms the whole renderer: on a busy machine it takes longer than a hook's usual time.
   beforeAll(async () => {
     const { loadMarkdownRenderer } = await import('../screens/community/shared/MarkdownView');
     await loadMarkdownRenderer();
-  });
+  }, 120_000);
 }
