@@ -7,6 +7,7 @@ import { currentScene, openScene } from '../../../navigation/Navigation';
 import { sceneComponents } from '../../../navigation/sceneComponents';
 import type { SceneKey } from '../../../navigation/sceneTable';
 import { AttendeeScreen } from '../AttendeeScreen/AttendeeScreen';
+import { AttendeeService } from '../../../services/AttendeeService';
 import { MemberService } from '../../../services/MemberService';
 import { signIn } from '../../../test/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
@@ -58,13 +59,13 @@ describe('attendee directory', () => {
   it('the overlay ends when the read fails, and the timer does nothing once the screen has closed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await open('attendeeScreen');
-    vi.spyOn(MemberService, 'getMemberByType').mockRejectedValueOnce(new Error('store unreadable'));
+    vi.spyOn(AttendeeService, 'getAttendeeRecords').mockRejectedValueOnce(new Error('store unreadable'));
     await advance(500);
     await advance(100);
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(screen.getByTestId('directory-search')).toBeTruthy();
 
-    const read = vi.spyOn(MemberService, 'getMemberByType');
+    const read = vi.spyOn(AttendeeService, 'getAttendeeRecords');
     read.mockClear();
     const closed = render(<AttendeeScreen />);
     await advance(200);
