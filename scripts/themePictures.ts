@@ -101,7 +101,7 @@ const ACTIONS: Record<string, [iconName: string, color: string]> = {
   // The bar buttons are white, to sit on the bar.
   NewPost: ['pencil-square-o', '#ffffff'],
   Camera: ['camera', BRAND],
-  CameraGray: ['camera', '#767676'],
+  CameraGray: ['camera', '#aaaaaa'],
   Play: ['play-circle-o', '#ffffff'],
   Flag: ['flag', '#ffffff'],
   ArrowRight: ['chevron-right', '#595959'],
