@@ -55,13 +55,20 @@ export interface DemoEvent {
   resourceFiles: Map<string, DemoResourceFile>;
   blog: { id: number; title: string; releaseDate: string; content: string }[];
   conferenceMaps: { id: number; title: string; mapImage: string }[];
-  leaderboard: { memberId: number; order: number; score: number }[];
+  /** A fixed board in place of the ranking by points the server works out (tests set one). */
+  leaderboard?: LeaderboardRow[];
   conferenceInfo: { [key: string]: Json };
   sectionModules: { home: MenuItem[]; sideMenu: MenuItem[] };
   /** Sign-in names (lower-cased) and passwords of members who have one. */
   passwords: Map<string, { memberId: number; password: string }>;
   /** Invitation tokens and the members they belong to. */
   invitations: Map<string, number>;
+}
+
+export interface LeaderboardRow {
+  memberId: number;
+  order: number;
+  score: number;
 }
 
 export function pictureUrl(kind: string, id: string | number): string {
@@ -383,8 +390,6 @@ export function generateEvent(seed: number, totalMembers: number, createdMs: num
     return offers;
   });
 
-  const leaderboard = [...authors.slice(0, 15), exhibitors[0] as Member].map((m, i) => ({ memberId: m.id, order: i + 1, score: 1500 - i * 85 }));
-
   const resourceFiles = new Map<string, DemoResourceFile>();
   for (const r of resources) {
     const name = r.resourceUrl.slice(r.resourceUrl.lastIndexOf('/') + 1);
@@ -436,7 +441,6 @@ export function generateEvent(seed: number, totalMembers: number, createdMs: num
       { id: 92, title: 'Exhibition Hall', mapImage: pictureUrl('map', 'exhibition') },
       { id: 93, title: 'Terrace', mapImage: pictureUrl('map', 'terrace') },
     ],
-    leaderboard,
     conferenceInfo: {
       id: 1,
       name: EVENT_NAME,
