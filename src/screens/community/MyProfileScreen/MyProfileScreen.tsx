@@ -196,7 +196,6 @@ export function MyProfileScreen({ sceneKey = 'myProfileScreen' }: Props) {
             onSelect={selectSegmentHandler}
             activeColor={Colors.activeTabBarColorForMyProfile}
             inactiveColor={inactiveSegmentColor(AppConfig.newDayDesignOnAgenda, Colors.inactiveTabBarColorForMyProfile)}
-            textStyle={styles.segmentLabel}
           />
           {body}
         </ScrollView>
