@@ -20,7 +20,7 @@ const journeys: Journey[] = [
   {
     name: "leaderboard: the ranked members show with rank and score; a row opens the member page; the member's own score is the profile's points",
     async run({ page, appUrl, screenshot }) {
-      await signInToHome(page, appUrl);
+      await signInToHome(page, appUrl, { hooks: true });
       await tile(page, 'Leaderboard').click();
       await expectTitle(page, 'Leaderboard');
       const first = page.getByTestId('leaderboard-row-0');
