@@ -126,6 +126,13 @@ export function themePictures(): Map<string, Buffer> {
   const shared = (file: string, png: Buffer) => files.set(`${SHARED}/${file}`, png);
 
   edition('Logo.png', logo(600, 200));
+  // The launcher picture the phone projects are made from (scripts/configureNativeProjects.ts):
+  // square, opaque (the App Store refuses transparency), the mark inside the middle 80%, which
+  // Android's round masks keep.
+  edition(
+    'AppIcon.png',
+    svgPicture(1024, 1024, `<rect width="1024" height="1024" fill="${BRAND}"/>`, disc(512, 512, 300, 'none', ' stroke="#ffffff" stroke-width="52"'), icon('star', 512, 512, 300, '#ffffff')),
+  );
   edition('drawerTopLogo.png', logo(300, 100));
   edition('loadingBackground.png', backdrop(375, 667, '#017cc6', '#013a66'));
   edition('loadingBackgroundiPad.png', backdrop(768, 1024, '#017cc6', '#013a66'));

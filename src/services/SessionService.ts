@@ -6,6 +6,7 @@ import { looseSameId, sameId } from './ids';
 import { RecordStore } from './recordStore';
 import { ServerAccess } from './serverAccess';
 import { ListHelpers } from './listHelpers';
+import { fieldText } from './memberFile';
 import { MemberService } from './MemberService';
 import { refreshAfterWrite } from './refreshAfterWrite';
 import type { Member } from './MemberService';
@@ -135,12 +136,13 @@ export class SessionService {
     });
   }
 
+  /** The display texts are text whatever the stored fields hold: rows call string methods on them. */
   static convertSessionObj(session: Session): SessionItem {
-    const location = typeof session.location === 'string' ? session.location : '';
+    const location = fieldText(session.location);
     const start = SessionService.displayOnlySessionStartTime(session.startDate);
     return {
       ...session,
-      sessionTitle: session.title,
+      sessionTitle: fieldText(session.title),
       time: SessionService.displaySessionTime(session.startDate, session.endDate),
       startTimeAndLocation: location !== '' ? `${start} | ${location}` : start,
       room: location,

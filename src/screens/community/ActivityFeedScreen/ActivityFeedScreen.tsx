@@ -189,8 +189,9 @@ export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
           platform().alerts.alert(AppConfig.appShortName, feedTexts.notDeleted);
           throw error;
         } finally {
-          // Rebuilt from the store either way: a post that was not deleted comes back.
-          await reload();
+          // Rebuilt from the store either way: a post that was not deleted comes back. A rebuild
+          // that fails says so on the list, which must come back in any case.
+          await reload().catch(() => undefined);
           setDeleting(false);
         }
       })(),
@@ -230,7 +231,8 @@ export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
           onRefresh={pullToRefresh}
           testID="activity-feed-list"
           ListHeaderComponent={
-            feed.phase === 'failed' || restFailed ? (
+            // A list emptied for a rebuild that then failed is as unloaded as a first load that failed.
+            restFailed || (feed.error !== undefined && rows.length === 0) ? (
               <Text style={styles.failed} testID="activity-feed-failed">
                 {feedTexts.notLoaded}
               </Text>

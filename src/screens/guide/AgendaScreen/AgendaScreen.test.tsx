@@ -147,6 +147,22 @@ describe('days and rows', () => {
   });
 });
 
+describe('stored sessions with fields of the wrong form', () => {
+  const fields = ['title', 'startDate', 'endDate', 'location', 'id'] as const;
+  const cases = [false, true].flatMap((newDay) =>
+    fields.flatMap((field) => [null, 42].map((value) => ({ newDay, field, value }))),
+  );
+  test.each(cases)('new design $newDay, $field stored as $value: the day still shows its other sessions', async ({ newDay, field, value }) => {
+    server().state.updateSession(525, { [field]: value } as never);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    useDesign({ newDayDesignOnAgenda: newDay });
+    today(15);
+    await openAgenda();
+    expect(screen.queryByTestId('scene-failed-agendaScreen')).toBeNull();
+    expect(shownIds()).toEqual(expect.arrayContaining(DAY_ONE.filter((id) => id !== 525)));
+  });
+});
+
 describe('a guest edition', () => {
   test.each([
     { newDay: false, space: false },
