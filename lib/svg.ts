@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import { Resvg } from '@resvg/resvg-js';
+import path from 'node:path';
+import type { Resvg as ResvgClass } from '@resvg/resvg-js';
 import { LATO_FILES } from '../src/themes/fontFiles';
 import { type FontFile, readFontFile } from './fontFile';
 
@@ -8,7 +9,12 @@ import { type FontFile, readFontFile } from './fontFile';
 // icon set's outlines. Words are set only in the TrueType files the project carries (system fonts
 // are off), so the same SVG gives the same PNG on every machine.
 
-const require = createRequire(import.meta.url);
+// Packages are found from the project root where every command runs: this module is loaded as
+// an ES module by tsx and Vitest and as CommonJS by Jest (the phone tests start the stand-in
+// server), so it cannot name its own place. The renderer's native binary is loaded on the first
+// picture, not by every importer of the server.
+const require = createRequire(path.join(process.cwd(), 'package.json'));
+let renderer: typeof ResvgClass | null = null;
 
 const FACES = {
   Regular: { weight: 400, file: LATO_FILES['Lato-Regular'] },
@@ -48,7 +54,8 @@ export const esc = (t: string): string => t.replace(/&/g, '&amp;').replace(/</g,
 /** A picture of `width` x `height` pixels from the SVG elements given, as a PNG. */
 export function svgPicture(width: number, height: number, ...parts: string[]): Buffer {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${parts.join('')}</svg>`;
-  const resvg = new Resvg(svg, { font: { loadSystemFonts: false, fontFiles: fonts().files, defaultFontFamily: 'Lato' }, fitTo: { mode: 'original' } });
+  renderer ??= (require('@resvg/resvg-js') as { Resvg: typeof ResvgClass }).Resvg;
+  const resvg = new renderer(svg, { font: { loadSystemFonts: false, fontFiles: fonts().files, defaultFontFamily: 'Lato' }, fitTo: { mode: 'original' } });
   return resvg.render().asPng();
 }
 
