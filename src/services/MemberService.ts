@@ -185,8 +185,8 @@ export class MemberService {
     const members = ServerAccess.requireSuccess(answer, 'GET of "members"');
     if (!Array.isArray(members)) throw new WrongFormError(MemberService.storeName);
     track(LikeIndex.setLikeToStore(members), 'like index');
-    // Stamped with the time the GET was sent, so changes made while it travelled come next time.
-    await RecordStore.updateLocalServiceData(MemberService.storeName, members, answer.sentAt);
+    // Stamped with a time before the server read the GET, so changes made while it travelled come next time.
+    await RecordStore.updateLocalServiceData(MemberService.storeName, members, answer.changesSince);
   }
 
   /** Applies a newer member file when there is one, then GETs "members" since the store's last write. */

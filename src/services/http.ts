@@ -18,6 +18,8 @@ export interface HttpRequest {
 export interface HttpAnswer {
   status: number;
   text: string;
+  /** The answer's `Date` header where it can be read (a browser needs the server to expose it). */
+  date: string | null;
 }
 
 /** The request got no answer within the time-out; it fails like a lost connection. */
@@ -125,7 +127,7 @@ export async function httpRequest(request: HttpRequest): Promise<HttpAnswer> {
     if (request.body !== undefined && request.body !== null) init.body = request.body;
     const response = await fetch(request.url, init);
     const text = await response.text();
-    return { status: response.status, text };
+    return { status: response.status, text, date: response.headers.get('date') };
   } catch (error) {
     if (timedOut) throw new HttpTimeoutError(request.method, request.url, ms);
     throw error;
