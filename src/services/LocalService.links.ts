@@ -16,6 +16,7 @@ import { ListHelpers } from './listHelpers';
 import { log } from './log';
 import { MemberService } from './MemberService';
 import { navigationPort } from './navigationPort';
+import { copyData } from '../platform/copyData';
 
 /** Sponsorship levels of the logo shortcuts, in their fixed order. */
 export const fixedSponsorLevels = ['Diamond', 'Platinum', 'Gold', 'Silver', 'Bronze', 'Patron', 'Supporting'] as const;
@@ -61,7 +62,7 @@ export function fixedSponsorLevelIndex(level: unknown): number | undefined {
 async function openSponsorShortcut(memberId: unknown, images: ThemeImages): Promise<void> {
   const member = await MemberService.getMemberById(memberId);
   if (!member) return;
-  const copy = structuredClone(member) as Record<string, unknown>;
+  const copy = copyData(member) as Record<string, unknown>;
   copy.title = member.company;
   const category = fixedSponsorLevelIndex(member.sponsorshipLevel);
   if (category !== undefined) copy.category = category;

@@ -63,6 +63,21 @@ describe('sign-ins against the stand-in provider', () => {
     expect(li?.get('state')).not.toBe(fb?.get('state'));
   });
 
+  test('each network signs in where the phone lacks the browser’s time-out signal, Web Crypto digests, btoa and TextEncoder', async () => {
+    vi.stubGlobal('AbortSignal', class {});
+    vi.stubGlobal('btoa', undefined);
+    vi.stubGlobal('TextEncoder', undefined);
+    const random = globalThis.crypto.getRandomValues.bind(globalThis.crypto);
+    vi.stubGlobal('crypto', { getRandomValues: random });
+    try {
+      expect((await signIn().facebook(facebook())).user.link).toBe(STAND_IN_ACCOUNTS.facebook.link);
+      expect((await signIn().twitter(twitter())).user.id).toBe('1456789012345678901');
+      expect(typeof (await signIn().linkedin(linkedin())).access_token).toBe('string');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   test.each([
     ['facebook', () => signIn().facebook(facebook()), 'state'],
     ['linkedin', () => signIn().linkedin(linkedin()), 'state'],
