@@ -21,7 +21,9 @@ export interface GetAnswer<T = unknown> extends ServerAnswer<T> {
 
 /** A clock for durations that the device's clock being set meanwhile does not move. */
 function monotonicMs(): number {
-  return typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now();
+  // Hermes and browsers have `performance.now`; the phone build's types do not declare it.
+  const clock = (globalThis as { performance?: { now?: () => number } }).performance;
+  return typeof clock?.now === 'function' ? clock.now() : Date.now();
 }
 
 export interface LocalRequest {
