@@ -41,15 +41,6 @@ export function sendAction(typed: string, editing: FeedCommentRow | null): SendA
   return { kind: 'add', text: typed };
 }
 
-/** The new comment's id when the server accepted it; null for any other answer. */
-export function acceptedCommentId(answer: unknown): RecordId | null {
-  if (!answer || typeof answer !== 'object') return null;
-  const id = (answer as { commentId?: unknown }).commentId;
-  if (typeof id === 'number' && Number.isFinite(id)) return id;
-  if (typeof id === 'string' && id !== '') return id;
-  return null;
-}
-
 export type Undo = () => void;
 
 /**
