@@ -1,4 +1,3 @@
-import type { RecordId } from '../../../services/types';
 import type { FeedCommentRow } from '../posts/feedRows';
 
 // The comment screen's rules. Edits and deletions change the post's shared comment list in place
