@@ -104,7 +104,7 @@ export class NativeImagePicker implements ImagePicker {
 
   /** Both sources: the user chooses in an action sheet first. */
   private chooseSource(options: ImagePickOptions | undefined, sources: ImageSource[]): Promise<ImageSource | null> {
-    if (sources.length === 1) return Promise.resolve(sources[0] ?? null);
+    if (sources.length <= 1) return Promise.resolve(sources[0] ?? null);
     const labels = [...sources.map((s) => PICKER_CHOICES[s]), PICKER_CHOICES.cancel];
     return new Promise((resolve) => {
       this.alerts.showActionSheet({ title: options?.title, options: labels, cancelButtonIndex: labels.length - 1 }, (index) =>
