@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
-import { loadBuildSettings } from './scripts/buildSettings.ts';
+import { loadBuildSettings } from './scripts/buildSettings.cjs';
 
 export const extensions = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.web.jsx', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 

@@ -6,6 +6,8 @@ const haveChromium = ensureChromium();
 const bin = (name) => `node_modules/.bin/${name}`;
 run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']);
+// The code the phone runs, against React Native's declarations and without the browser's.
+run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.native.json']);
 run(bin('biome'), ['lint', '.']);
 // Console output only from failing tests: the services log every step, which buries the summary.
 run(bin('vitest'), ['run', '--silent=passed-only']);

@@ -193,6 +193,45 @@ describe('fault injection', () => {
     expect((await fetch(`${api}posts`, { headers: auth })).status).toBe(200);
   });
 
+  test('a cut answer loses the answer of a write the server applied', async () => {
+    server.faults.set('postActivity', { cutAnswer: true, times: 1 });
+    const auth = await signIn();
+    const before = server.state.posts.size;
+    await expect(post('postActivity', { ownerId: 1001, message: 'landed unheard' }, auth)).rejects.toThrow();
+    expect(server.state.posts.size).toBe(before + 1);
+    expect([...server.state.posts.values()].some((p) => p.content === 'landed unheard')).toBe(true);
+  });
+
+  test('a dropped connection applies nothing', async () => {
+    server.faults.set('postActivity', { drop: true, times: 1 });
+    const before = server.state.posts.size;
+    await expect(post('postActivity', { ownerId: 1001, message: 'never landed' }, await signIn())).rejects.toThrow();
+    expect(server.state.posts.size).toBe(before);
+  });
+
+  test('a stalled body sends the status and headers, then holds the rest of the body back', async () => {
+    server.faults.set('members', { stallBody: true, times: 1 });
+    const controller = new AbortController();
+    const r = await fetch(`${api}members`, { headers: await signIn(), signal: controller.signal });
+    expect(r.status).toBe(200);
+    expectCors(r);
+    const read = r.text();
+    const outcome = await Promise.race([read.then(() => 'read', () => 'failed'), new Promise((done) => setTimeout(() => done('still waiting'), 300))]);
+    expect(outcome).toBe('still waiting');
+    controller.abort();
+    await expect(read).rejects.toThrow();
+  });
+
+  test('a hanging request is never answered and applies nothing', async () => {
+    server.faults.set('postActivity', { hang: true, times: 1 });
+    const before = server.state.posts.size;
+    const auth = await signIn();
+    await expect(
+      fetch(`${api}postActivity`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...auth }, body: JSON.stringify({ ownerId: 1001, message: 'held' }), signal: AbortSignal.timeout(300) }),
+    ).rejects.toThrow(/abort|timeout/i);
+    expect(server.state.posts.size).toBe(before);
+  });
+
   test('a delay holds the answer back', async () => {
     server.faults.set('adsBanners', { delayMs: 5000, times: 1 });
     const auth = await signIn();
@@ -209,6 +248,11 @@ describe('fault injection', () => {
   test('faults set through the control endpoint', async () => {
     const set = await fetch(`${server.url}/__control/faults`, { method: 'POST', body: JSON.stringify({ path: 'getPatch', fault: { status: 503, body: 'html' } }) });
     expect(set.status).toBe(200);
+    for (const fault of [{ cutAnswer: true }, { stallBody: true }, { hang: true }]) {
+      const r = await fetch(`${server.url}/__control/faults`, { method: 'POST', body: JSON.stringify({ path: 'members', fault }) });
+      expect(r.status).toBe(200);
+    }
+    expect((await (await fetch(`${server.url}/__control/faults`)).json()).map((f: { fault: unknown }) => f.fault)).toContainEqual({ hang: true });
     expect((await fetch(`${api}getPatch`, { headers: await signIn() })).status).toBe(503);
     await fetch(`${server.url}/__control/faults`, { method: 'DELETE' });
     expect((await fetch(`${api}getPatch`, { headers: await signIn() })).status).toBe(200);

@@ -48,10 +48,26 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-export function send(res: ServerResponse, status: number, headers: Record<string, string>, body: Buffer | string): void {
+/**
+ * How an answer leaves: whole; `cut` (the connection closes instead, after the request was applied);
+ * `stall` (status, headers and the first half of the body, then nothing until the client gives up).
+ */
+export type Delivery = 'whole' | 'cut' | 'stall';
+
+export function send(res: ServerResponse, status: number, headers: Record<string, string>, body: Buffer | string, delivery: Delivery = 'whole'): void {
   if (res.headersSent || res.destroyed) return;
-  res.writeHead(status, { ...CORS_HEADERS, ...headers, 'Content-Length': String(Buffer.byteLength(body)) });
-  res.end(body);
+  if (delivery === 'cut') {
+    res.socket?.destroy();
+    return;
+  }
+  const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+  res.writeHead(status, { ...CORS_HEADERS, ...headers, 'Content-Length': String(bytes.length) });
+  if (delivery === 'stall') {
+    // At least one byte is held back, so the client can never finish reading.
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+    return;
+  }
+  res.end(bytes);
 }
 
 export interface Part {

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { ORIGIN } from './demoData';
 import { type Fault, Faults, parseFault } from './faults';
-import { type Answer, BodyTooLarge, CORS_HEADERS, parseMultipart, readBody, send } from './http';
+import { type Answer, BodyTooLarge, CORS_HEADERS, type Delivery, parseMultipart, readBody, send } from './http';
 import { videoStreamFor } from './companyMedia';
 import { OAuthProvider } from './oauthProvider';
 import { PictureCache } from './pictures';
@@ -100,12 +100,12 @@ export async function startEventServer(options: EventServerOptions = {}): Promis
     return LOCAL_HOST.test(h) ? `http://${h}` : url;
   };
 
-  const finish = (res: ServerResponse, answer: Answer, origin: string): void => {
+  const finish = (res: ServerResponse, answer: Answer, origin: string, delivery: Delivery = 'whole'): void => {
     if (answer.json !== undefined || answer.jsonText !== undefined) {
       const body = (answer.jsonText ?? JSON.stringify(answer.json)).replaceAll(ORIGIN, origin);
-      send(res, answer.status, { 'Content-Type': 'application/json; charset=utf-8' }, body);
+      send(res, answer.status, { 'Content-Type': 'application/json; charset=utf-8' }, body, delivery);
     } else {
-      send(res, answer.status, { 'Content-Type': answer.contentType ?? 'application/octet-stream' }, answer.body ?? '');
+      send(res, answer.status, { 'Content-Type': answer.contentType ?? 'application/octet-stream' }, answer.body ?? '', delivery);
     }
   };
 
@@ -250,6 +250,11 @@ export async function startEventServer(options: EventServerOptions = {}): Promis
       req.socket.destroy();
       return;
     }
+    if (fault && 'hang' in fault) {
+      // Reads the request so the client is left waiting for an answer, not for its upload.
+      await readBody(req, BODY_LIMIT).catch(() => Buffer.alloc(0));
+      return;
+    }
     if (fault && 'status' in fault) {
       await readBody(req, BODY_LIMIT).catch(() => Buffer.alloc(0));
       if (fault.body === 'html') {
@@ -261,6 +266,7 @@ export async function startEventServer(options: EventServerOptions = {}): Promis
     }
 
     const body = method === 'GET' || method === 'HEAD' ? Buffer.alloc(0) : await readBody(req, BODY_LIMIT);
+    const delivery: Delivery = fault && 'cutAnswer' in fault ? 'cut' : fault && 'stallBody' in fault ? 'stall' : 'whole';
     if (!isApi && path.startsWith('oauth/')) {
       const raw = oauth.handle({
         method,
@@ -270,14 +276,14 @@ export async function startEventServer(options: EventServerOptions = {}): Promis
         body,
         url: `http://${header(req, 'host')}${parsed.pathname}`,
       });
-      send(res, raw.status, raw.headers, raw.body);
+      send(res, raw.status, raw.headers, raw.body, delivery);
       return;
     }
     let answer = isApi ? api(req, method, path, parsed.searchParams, body, origin) : files(method, path);
     if (fault && 'wrongForm' in fault && answer.status < 300) {
       answer = { status: answer.status, json: wrongFormOf(answer.json ?? (answer.jsonText ? [] : {})) };
     }
-    finish(res, answer, origin);
+    finish(res, answer, origin, delivery);
   };
 
   const server = createServer((req, res) => {

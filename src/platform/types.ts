@@ -334,6 +334,40 @@ export interface BackHistory {
   listen(listener: (depth: number) => void): () => void;
 }
 
+/**
+ * Hashing, random bytes, base64 and UTF-8 text encoding. A browser has them built in (Web Crypto,
+ * `btoa`, `TextEncoder`); a phone's JavaScript engine has none of them, so each set brings its own.
+ */
+export interface ByteTools {
+  /** `count` bytes from the system's secure random source. */
+  randomBytes(count: number): Uint8Array;
+  sha256(data: Uint8Array): Promise<Uint8Array>;
+  hmacSha1(key: Uint8Array, data: Uint8Array): Promise<Uint8Array>;
+  /** The UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as `TextEncoder` writes it. */
+  utf8(text: string): Uint8Array;
+  /** Standard base64 with padding. */
+  base64(bytes: Uint8Array): string;
+}
+
+/** A file to send as one part of a multipart form. */
+export interface UploadFile {
+  /** A documents-folder path, or an address (file:, content:, data:, blob:, http(s):). */
+  uri: string;
+  /** The part's file name. */
+  name: string;
+  /** The part's content type. */
+  type: string;
+}
+
+/**
+ * Multipart file parts. A browser's form takes the file's bytes; a phone's HTTP layer reads the file
+ * itself and takes only `{ uri, name, type }` (it refuses a Blob built from bytes).
+ */
+export interface FormFiles {
+  /** Adds `file` to `form` as the part `field`. Rejects when the file cannot be read. */
+  append(form: FormData, field: string, file: UploadFile): Promise<void>;
+}
+
 export interface PlatformSet {
   kv: KeyValueStore;
   secure: ProtectedStorage;
@@ -357,6 +391,8 @@ export interface PlatformSet {
   imagePicker: ImagePicker;
   keyboard: KeyboardEvents;
   backHistory: BackHistory;
+  bytes: ByteTools;
+  formFiles: FormFiles;
   /** The model behind the in-app alert host (the memory and web alerts feed it; native leaves it empty). */
   alertHost: AlertHostModel;
 }

@@ -7,7 +7,7 @@ import { Images } from '../themes/Images';
 import { memoryPlatform } from '../test/platform';
 import { allSettled } from './backgroundWork';
 import { LocalService } from './LocalService';
-import { fixedSponsorLevelIndex } from './LocalService.links';
+import { fixedSponsorLevelIndex, isKnownLink, linkScheme } from './LocalService.links';
 import { setNavigationPort } from './navigationPort';
 import { runOn } from '../test/system';
 
@@ -29,7 +29,44 @@ beforeEach(() => {
 });
 afterEach(() => setNavigationPort(null));
 
+describe('the schemes a link may have', () => {
+  test.each([
+    ['https://x.org', true],
+    ['HTTP://x.org', true],
+    ['mailto:a%40b', true],
+    ['tel:123', true],
+    ['twitter://user?id=1', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['file:///etc/passwd', false],
+    ['www.example.org', false],
+    ['', false],
+  ])('%j is known: %j', (url, known) => {
+    expect(isKnownLink(url)).toBe(known);
+  });
+  test('reads the scheme lower-cased', () => {
+    expect(linkScheme('  JavaScript:x')).toBe('javascript');
+  });
+});
+
 describe('openWebsite', () => {
+  test.each([
+    ['javascript:alert(document.cookie)'],
+    ['  JavaScript:alert(1)'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['file:///etc/passwd'],
+    ['vbscript:msgbox(1)'],
+    ['www.example.org'],
+  ])('%j is refused before anything is asked, even where the system would open it', async (link) => {
+    const p = memoryPlatform();
+    p.links.setCanOpen(() => true);
+    await LocalService.openWebsite(link);
+    await allSettled();
+    expect(p.alerts.shown).toEqual([]);
+    expect(p.links.opened).toEqual([]);
+  });
+
   const url = 'https://sponsor.example/offer';
 
   test('asks first; "Open" opens the link and reports it, "Cancel" does nothing', async () => {

@@ -17,6 +17,7 @@ import { ListHelpers } from './listHelpers';
 import { log } from './log';
 import { MemberService } from './MemberService';
 import { navigationPort } from './navigationPort';
+import { copyData } from '../platform/copyData';
 
 /** Sponsorship levels of the logo shortcuts, in their fixed order. */
 export const fixedSponsorLevels = ['Diamond', 'Platinum', 'Gold', 'Silver', 'Bronze', 'Patron', 'Supporting'] as const;
@@ -60,7 +61,7 @@ export function fixedSponsorLevelIndex(level: unknown): number | undefined {
 async function openSponsorShortcut(memberId: unknown, images: ThemeImages): Promise<void> {
   const member = await MemberService.getMemberById(memberId);
   if (!member) return;
-  const copy = structuredClone(member) as Record<string, unknown>;
+  const copy = copyData(member) as Record<string, unknown>;
   copy.title = member.company;
   const category = fixedSponsorLevelIndex(member.sponsorshipLevel);
   if (category !== undefined) copy.category = category;
@@ -101,6 +102,26 @@ async function openShortcut(picturePath: string, images: ThemeImages): Promise<b
   return true;
 }
 
+/** Web pages, the mail composer, the dialler, and the Twitter app link that a social sign-in stores. */
+export const knownLinkSchemes: readonly string[] = ['http', 'https', 'mailto', 'tel', 'twitter'];
+
+/** The lower-cased scheme of an address, or null when it has none. */
+export function linkScheme(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
+  return m?.[1] ? m[1].toLowerCase() : null;
+}
+
+/**
+ * Whether an address may leave the app. Addresses come from server data, and a phone answers
+ * `canOpenURL` for any scheme an app registered (`intent:`, `javascript:` in some browsers), so
+ * only the schemes this app knows pass.
+ */
+export function isKnownLink(url: unknown): url is string {
+  const scheme = linkScheme(url);
+  return scheme !== null && knownLinkSchemes.includes(scheme);
+}
+
 async function openConfirmedLink(url: string): Promise<void> {
   const links = platform().links;
   if (!(await links.canOpenURL(url))) return;
@@ -117,8 +138,9 @@ async function openConfirmedLink(url: string): Promise<void> {
 
 /**
  * Opens a link after asking "Open <URL> in browser"; a picture whose file name is a shortcut
- * opens its screen instead, whatever the URL. Settles once the question is shown or the
- * shortcut is open.
+ * opens its screen instead, whatever the URL. A link of a scheme this app does not know is
+ * refused before anything is asked (logged by its scheme, never the address). Settles once the
+ * question is shown or the shortcut is open.
  */
 export async function openWebsite(url?: string | null, picturePath?: string | null, images?: ThemeImages): Promise<void> {
   try {
@@ -130,6 +152,10 @@ export async function openWebsite(url?: string | null, picturePath?: string | nu
     return;
   }
   if (typeof url !== 'string' || url === '') return;
+  if (!isKnownLink(url)) {
+    log.info(`[rmq-link] link not offered: the scheme "${linkScheme(url) ?? ''}" is not one this app opens`);
+    return;
+  }
   platform().alerts.alert(AppConfig.appShortName, `Open ${url} in browser`, [
     {
       text: 'Open',

@@ -11,7 +11,7 @@ import type { RecordedRequest } from '../test/recordingProxy';
 import { leakedSecrets } from '../test/secretScan';
 import { AuthService } from './AuthService';
 import { allSettled } from './backgroundWork';
-import { AnswerParseError, HttpTimeoutError } from './http';
+import { AnswerParseError, HttpTimeoutError, httpRequest } from './http';
 import { LocalService } from './LocalService';
 import { setNavigationPort } from './navigationPort';
 
@@ -192,6 +192,21 @@ describe('answers and their status', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await outcome).toBeInstanceOf(HttpTimeoutError);
     request.release();
+  });
+});
+
+describe('the time-out covers the whole answer', () => {
+  test.each([
+    ['never answers', { hang: true }],
+    ['sends its headers and then stalls the body', { stallBody: true }],
+  ] as const)('a server that %s fails the request with a time-out', async (_what, fault) => {
+    const authToken = await signInAs(DEMO_USER.memberId);
+    server().faults.set('sponsors', fault);
+    const outcome = await httpRequest({ method: 'GET', url: api('sponsors'), headers: { Authorization: `Basic ${authToken}` }, timeoutMs: 400 }).then(
+      () => 'resolved',
+      (e: unknown) => e,
+    );
+    expect(outcome).toBeInstanceOf(HttpTimeoutError);
   });
 });
 

@@ -16,19 +16,6 @@ export interface PictureFile {
   uri: string;
 }
 
-/** The bytes of the chosen picture: a web address (data:, blob:, http) or a file of the documents folder. */
-async function readPicture(uri: string): Promise<Blob> {
-  if (/^(data|blob|https?):/i.test(uri)) {
-    const response = await fetch(uri);
-    // Rebuilt with this realm's Blob, which is the one FormData takes; the server is told JPEG,
-    // as the part's file name says, whatever the picker handed over.
-    return new Blob([await response.arrayBuffer()], { type: 'image/jpeg' });
-  }
-  // Read as bytes: a JPEG read as text would lose every byte that is not valid UTF-8.
-  const bytes = await platform().fs.readFileBytes(uri);
-  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' });
-}
-
 /**
  * Sends the chosen picture to the server as a multipart form with one part "image". Answers the
  * server's text whatever its status, and the empty text when no answer came; never rejects.
@@ -44,7 +31,8 @@ export async function uploadFileImage(picture: PictureFile): Promise<string> {
       if (guest) url += `?id=${encodeURIComponent(ProfileStore.memberIdOf(profile) ?? '')}`;
     }
     const form = new FormData();
-    form.append('image', await readPicture(picture.uri), 'image.jpg');
+    // The server is told JPEG, as the part's file name says, whatever the picker handed over.
+    await platform().formFiles.append(form, 'image', { uri: picture.uri, name: 'image.jpg', type: 'image/jpeg' });
     // No Content-Type of our own: the HTTP layer writes the multipart type with its boundary.
     const answer = await httpRequest({ method: 'POST', url, headers, body: form });
     return answer.text;

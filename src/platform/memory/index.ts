@@ -1,8 +1,10 @@
 import { AlertHostModel } from '../alertHostModel';
+import { createBlobFormFiles } from '../blobFormFiles';
 import type { DeviceFacts } from '../deviceFacts';
 import { MemorySignInWindow } from '../socialSignIn/memorySignInWindow';
+import { createScriptBytes } from '../scriptBytes';
 import { createSocialSignIn, type SocialSignIn } from '../socialSignIn';
-import type { PlatformSet, WindowSize } from '../types';
+import type { ByteTools, PlatformSet, WindowSize } from '../types';
 import { MemoryBackHistory } from './MemoryBackHistory';
 import { MemoryFileSystem } from './MemoryFileSystem';
 import { MemoryImagePicker, MemoryKeyboard } from './MemoryImagePicker';
@@ -94,10 +96,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   for (const [k, v] of Object.entries(options.values ?? {})) stores.values.set(k, v);
   const host = new AlertHostModel();
   let size: WindowSize = { width: 375, height: 667, scale: 2, ...options.window };
+  const fs = new MemoryFileSystem();
   return {
     kv: new MemoryKeyValueStore(stores),
     secure: new MemoryProtectedStorage(stores),
-    fs: new MemoryFileSystem(),
+    fs,
     alerts: new MemoryAlerts(host),
     device: createMemoryDeviceInfo({ ...MEMORY_DEVICE_FACTS, ...options.device }),
     net: new MemoryNetInfo(options.connected ?? true),
@@ -116,6 +119,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     imagePicker: new MemoryImagePicker(),
     keyboard: new MemoryKeyboard(),
     backHistory: new MemoryBackHistory(),
+    bytes: memoryBytes,
+    formFiles: createBlobFormFiles(fs),
     alertHost: host,
     setWindow(next) {
       size = { ...size, ...next };
@@ -123,7 +128,15 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   };
 }
 
+/**
+ * The phone's byte tools (plain JavaScript) over the test process's random source: the tests of the
+ * sign-ins then prove the code a phone runs against the stand-in provider's own Web Crypto checks.
+ */
+export const memoryBytes: ByteTools = createScriptBytes((bytes) => {
+  crypto.getRandomValues(bytes as Uint8Array<ArrayBuffer>);
+});
+
 function memorySocialSignIn(): MemorySocialSignIn {
   const window = new MemorySignInWindow();
-  return { ...createSocialSignIn(window), window };
+  return { ...createSocialSignIn(window, memoryBytes), window };
 }

@@ -1,7 +1,7 @@
 import { normalisePath } from '../paths';
 import { SerialQueue } from '../serialQueue';
 import type { DownloadOptions, DownloadResult, FileSystem } from '../types';
-import { bytesOfBase64 } from './base64';
+import { bytesOfBase64 } from '../scriptBytes';
 import type { FsLibrary } from './libraries';
 
 /** The folder a path lies in ("" for a path without one). */

@@ -17,7 +17,9 @@ import {
   nativeAppControl,
   nativeCapture,
 } from './nativeFacilities';
+import { nativeBytes } from './nativeBytes';
 import { NativeFileSystem } from './NativeFileSystem';
+import { nativeFormFiles } from './nativeFormFiles';
 import { NativeLocalNotifications, NativePushMessaging } from './nativeMessaging';
 import { NativeImagePicker, NativeShare } from './nativeSharing';
 import { createNativeStores } from './NativeStores';
@@ -46,10 +48,12 @@ export function createNativePlatform(libs: NativeLibraries): PlatformSet {
     app: nativeAppControl(libs),
     share: new NativeShare(libs.share),
     capture: nativeCapture(libs.captureRef),
-    socialSignIn: createSocialSignIn(nativeSignInWindow(libs.inAppBrowser)),
+    socialSignIn: createSocialSignIn(nativeSignInWindow(libs.inAppBrowser), nativeBytes),
     imagePicker: new NativeImagePicker(libs, alerts),
     keyboard: new NativeKeyboard(libs.rn),
     backHistory: new NativeBackHistory(libs.rn),
+    bytes: nativeBytes,
+    formFiles: nativeFormFiles,
     alertHost: host,
   };
 }

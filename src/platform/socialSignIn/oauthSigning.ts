@@ -1,25 +1,20 @@
 // The pieces of the OAuth protocols: random per-attempt values, PKCE, RFC 3986 encoding and the
-// OAuth 1.0a HMAC-SHA1 signature, all from Web Crypto.
+// OAuth 1.0a HMAC-SHA1 signature, over the platform's byte tools (the browser and the phone differ).
 
-const encoder = new TextEncoder();
+import type { ByteTools } from '../types';
 
-function base64Url(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+function base64Url(tools: ByteTools, bytes: Uint8Array): string {
+  return tools.base64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
 /** A fresh unguessable value (the `state`, a PKCE verifier, a nonce). */
-export function randomValue(bytes = 32): string {
-  const out = new Uint8Array(bytes);
-  crypto.getRandomValues(out);
-  return base64Url(out);
+export function randomValue(tools: ByteTools, bytes = 32): string {
+  return base64Url(tools, tools.randomBytes(bytes));
 }
 
 /** The S256 PKCE challenge of a verifier. */
-export async function pkceChallenge(verifier: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', encoder.encode(verifier));
-  return base64Url(new Uint8Array(digest));
+export async function pkceChallenge(tools: ByteTools, verifier: string): Promise<string> {
+  return base64Url(tools, await tools.sha256(tools.utf8(verifier)));
 }
 
 /** Percent-encoding as OAuth 1.0a wants it: everything but unreserved characters. */
@@ -43,12 +38,8 @@ export function signatureBaseString(method: string, url: string, params: Params)
   return [method.toUpperCase(), percentEncode(base), percentEncode(pairs)].join('&');
 }
 
-export async function hmacSha1Base64(key: string, text: string): Promise<string> {
-  const k = await crypto.subtle.importKey('raw', encoder.encode(key), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
-  const sig = new Uint8Array(await crypto.subtle.sign('HMAC', k, encoder.encode(text)));
-  let binary = '';
-  for (const b of sig) binary += String.fromCharCode(b);
-  return btoa(binary);
+export async function hmacSha1Base64(tools: ByteTools, key: string, text: string): Promise<string> {
+  return tools.base64(await tools.hmacSha1(tools.utf8(key), tools.utf8(text)));
 }
 
 export interface OAuth1Request {
@@ -68,10 +59,10 @@ export interface OAuth1Request {
 }
 
 /** The "Authorization: OAuth ..." header of one signed request. */
-export async function oauth1Header(r: OAuth1Request): Promise<string> {
+export async function oauth1Header(tools: ByteTools, r: OAuth1Request): Promise<string> {
   const oauth: Record<string, string> = {
     oauth_consumer_key: r.consumerKey,
-    oauth_nonce: r.nonce ?? randomValue(16),
+    oauth_nonce: r.nonce ?? randomValue(tools, 16),
     oauth_signature_method: 'HMAC-SHA1',
     oauth_timestamp: r.timestamp ?? String(Math.floor(Date.now() / 1000)),
     oauth_version: '1.0',
@@ -81,7 +72,7 @@ export async function oauth1Header(r: OAuth1Request): Promise<string> {
   const params: Array<[string, string]> = [...Object.entries(oauth), ...Object.entries(r.form ?? {})];
   const base = signatureBaseString(r.method, r.url, params);
   const key = `${percentEncode(r.consumerSecret)}&${percentEncode(r.tokenSecret ?? '')}`;
-  oauth.oauth_signature = await hmacSha1Base64(key, base);
+  oauth.oauth_signature = await hmacSha1Base64(tools, key, base);
   return `OAuth ${Object.entries(oauth)
     .map(([k, v]) => `${percentEncode(k)}="${percentEncode(v)}"`)
     .join(', ')}`;

@@ -2,6 +2,7 @@ import { STAND_IN_ACCOUNTS, STAND_IN_SOCIAL } from '../../../server/index';
 import { eventServerPerFile } from '../../test/eventServerPerFile';
 import { fakeNativeLibraries } from '../../test/nativeLibraries';
 import { memoryPlatform } from '../../test/platform';
+import { memoryBytes } from '../memory';
 import type { MemorySignInWindow } from './memorySignInWindow';
 import { nativeSignInWindow } from './nativeSignInWindow';
 import { type SocialSignIn, SIGN_IN_TEXTS, SocialSignInError } from './socialSignIn.types';
@@ -40,7 +41,7 @@ const windows: Array<[string, () => { signIn: SocialSignIn; user: MemorySignInWi
     'phone authentication session',
     () => {
       const fake = fakeNativeLibraries();
-      return { signIn: createSocialSignIn(nativeSignInWindow(fake.libs.inAppBrowser)), user: fake.signInUser };
+      return { signIn: createSocialSignIn(nativeSignInWindow(fake.libs.inAppBrowser), memoryBytes), user: fake.signInUser };
     },
   ],
 ];
@@ -80,6 +81,21 @@ describe.each(windows)('sign-ins against the stand-in provider (%s)', (_name, ma
     expect(fb?.get('state')).toMatch(/^[\w-]{40,}$/);
     expect(fb?.get('code_challenge_method')).toBe('S256');
     expect(li?.get('state')).not.toBe(fb?.get('state'));
+  });
+
+  test('each network signs in where the phone lacks the browser’s time-out signal, Web Crypto digests, btoa and TextEncoder', async () => {
+    vi.stubGlobal('AbortSignal', class {});
+    vi.stubGlobal('btoa', undefined);
+    vi.stubGlobal('TextEncoder', undefined);
+    const random = globalThis.crypto.getRandomValues.bind(globalThis.crypto);
+    vi.stubGlobal('crypto', { getRandomValues: random });
+    try {
+      expect((await signIn().facebook(facebook())).user.link).toBe(STAND_IN_ACCOUNTS.facebook.link);
+      expect((await signIn().twitter(twitter())).user.id).toBe('1456789012345678901');
+      expect(typeof (await signIn().linkedin(linkedin())).access_token).toBe('string');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   test.each([
@@ -138,7 +154,7 @@ test('on a phone a return address without a scheme is not set up, and the sessio
     sessions.push({ url, options });
     return openAuth(url, redirect, options);
   };
-  const phone = createSocialSignIn(nativeSignInWindow(fake.libs.inAppBrowser));
+  const phone = createSocialSignIn(nativeSignInWindow(fake.libs.inAppBrowser), memoryBytes);
   expect(await failureOf(phone.facebook(facebook({ returnAddress: '/oauth-return.html' })))).toBe(SIGN_IN_TEXTS.notSetUp);
   expect(sessions).toEqual([]);
   await phone.facebook(facebook({ returnAddress: 'conferenceapp://oauth' })).catch(() => undefined);

@@ -1,3 +1,5 @@
+import { fetchWithin } from '../download';
+import type { ByteTools } from '../types';
 import { oauth1Header, pkceChallenge, randomValue } from './oauthSigning';
 import {
   type FacebookSignInOptions,
@@ -25,8 +27,7 @@ interface Reply {
 
 async function send(url: string, init: RequestInit = {}): Promise<Reply> {
   try {
-    const res = await fetch(url, { ...init, signal: AbortSignal.timeout(TIMEOUT_MS) });
-    return { status: res.status, text: await res.text() };
+    return await fetchWithin(url, init, TIMEOUT_MS, async (res) => ({ status: res.status, text: await res.text() }));
   } catch {
     throw new SocialSignInError(SIGN_IN_TEXTS.unreachable);
   }
@@ -116,8 +117,8 @@ function inWindow<T>(window: SignInWindow, settings: string[], run: () => Promis
   return run().finally(() => window.release?.());
 }
 
-export function createSocialSignIn(window: SignInWindow): SocialSignIn {
-  const flows = createFlows(window);
+export function createSocialSignIn(window: SignInWindow, tools: ByteTools): SocialSignIn {
+  const flows = createFlows(window, tools);
   return {
     facebook: (o) => inWindow(window, [o.appId, o.returnAddress, o.dialogUrl, o.graphUrl], () => flows.facebook(o)),
     twitter: (o) => inWindow(window, [o.consumerKey, o.consumerSecret, o.returnAddress, o.apiUrl], () => flows.twitter(o)),
@@ -125,19 +126,19 @@ export function createSocialSignIn(window: SignInWindow): SocialSignIn {
   };
 }
 
-function createFlows(window: SignInWindow): SocialSignIn {
+function createFlows(window: SignInWindow, tools: ByteTools): SocialSignIn {
   return {
     async facebook(o: FacebookSignInOptions): Promise<FacebookSignInResult> {
       const redirectUri = window.resolveReturnAddress(o.returnAddress);
-      const state = randomValue();
-      const verifier = randomValue(48);
+      const state = randomValue(tools);
+      const verifier = randomValue(tools, 48);
       const page = withQuery(o.dialogUrl, {
         client_id: o.appId,
         redirect_uri: redirectUri,
         state,
         scope: o.scope,
         response_type: 'code',
-        code_challenge: await pkceChallenge(verifier),
+        code_challenge: await pkceChallenge(tools, verifier),
         code_challenge_method: 'S256',
       });
       const back = readReturn(await window.open(page, redirectUri), state);
@@ -162,7 +163,7 @@ function createFlows(window: SignInWindow): SocialSignIn {
       const requestUrl = joinPath(o.apiUrl, 'oauth/request_token');
       const requestReply = await send(requestUrl, {
         method: 'POST',
-        headers: { Authorization: await oauth1Header({ ...keys, method: 'POST', url: requestUrl, extraOAuth: { oauth_callback: callback } }) },
+        headers: { Authorization: await oauth1Header(tools, { ...keys, method: 'POST', url: requestUrl, extraOAuth: { oauth_callback: callback } }) },
       });
       const request = new URLSearchParams(requestReply.text);
       const requestToken = request.get('oauth_token');
@@ -183,7 +184,7 @@ function createFlows(window: SignInWindow): SocialSignIn {
       const accessReply = await send(accessUrl, {
         method: 'POST',
         headers: {
-          Authorization: await oauth1Header({ ...keys, method: 'POST', url: accessUrl, token: requestToken, tokenSecret: requestSecret, form: body }),
+          Authorization: await oauth1Header(tools, { ...keys, method: 'POST', url: accessUrl, token: requestToken, tokenSecret: requestSecret, form: body }),
           'Content-Type': 'application/x-www-form-urlencoded',
         },
         body: form(body),
@@ -195,7 +196,7 @@ function createFlows(window: SignInWindow): SocialSignIn {
 
       const userUrl = joinPath(o.apiUrl, '1.1/account/verify_credentials.json');
       const userReply = await send(userUrl, {
-        headers: { Authorization: await oauth1Header({ ...keys, method: 'GET', url: userUrl, token, tokenSecret }) },
+        headers: { Authorization: await oauth1Header(tools, { ...keys, method: 'GET', url: userUrl, token, tokenSecret }) },
       });
       const user = jsonOf(userReply.text);
       // `id_str`, never the numeric `id`, which JSON reading rounds above 2^53.
@@ -206,7 +207,7 @@ function createFlows(window: SignInWindow): SocialSignIn {
 
     async linkedin(o: LinkedInSignInOptions): Promise<LinkedInSignInResult> {
       const redirectUri = window.resolveReturnAddress(o.returnAddress);
-      const state = randomValue();
+      const state = randomValue(tools);
       const page = withQuery(joinPath(o.authUrl, 'authorization'), {
         response_type: 'code',
         client_id: o.clientId,

@@ -1,4 +1,5 @@
 import { AlertHostModel } from '../alertHostModel';
+import { createBlobFormFiles } from '../blobFormFiles';
 import { installPlatform } from '../index';
 import { createSocialSignIn } from '../socialSignIn';
 import { webSignInWindow } from '../socialSignIn/webSignInWindow';
@@ -7,6 +8,7 @@ import { WebBackHistory } from './WebBackHistory';
 import { WebFileSystem } from './WebFileSystem';
 import { WebImagePicker } from './WebImagePicker';
 import { WebKeyboard } from './WebKeyboard';
+import { webBytes } from './webBytes';
 import { createWebStores } from './WebKeyValueStore';
 import {
   createWebDeviceInfo,
@@ -60,10 +62,11 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
   const host = new AlertHostModel();
   const alerts = new WebAlerts(host);
   const links = new WebLinks();
+  const fs = new WebFileSystem(databaseName);
   return {
     kv,
     secure,
-    fs: new WebFileSystem(databaseName),
+    fs,
     alerts,
     device: createWebDeviceInfo({
       applicationName: options.applicationName ?? buildValue('applicationName') ?? 'ConferenceApp',
@@ -83,10 +86,12 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     app: webAppControl,
     share: new WebShare(alerts, links),
     capture: webCapture,
-    socialSignIn: createSocialSignIn(webSignInWindow),
+    socialSignIn: createSocialSignIn(webSignInWindow, webBytes),
     imagePicker: new WebImagePicker(),
     keyboard: new WebKeyboard(),
     backHistory: new WebBackHistory(),
+    bytes: webBytes,
+    formFiles: createBlobFormFiles(fs),
     alertHost: host,
   };
 }

@@ -212,6 +212,15 @@ describe('social media', () => {
     expect(currentScene()?.key).toBe('socialMediaScreen');
   });
 
+  test('a row whose address has a scheme the app does not open asks nothing and opens nothing', async () => {
+    const info = server().state.event.conferenceInfo as { socialLinks: { title: string; url: string }[] };
+    info.socialLinks[0] = { title: 'Twitter', url: 'intent://harborlight#Intent;scheme=twitter;end' };
+    await open('socialMediaScreen');
+    await press(screen.getAllByTestId('social-media-row')[0] as HTMLElement);
+    expect(memoryPlatform().alerts.shown).toEqual([]);
+    expect(memoryPlatform().links.opened).toEqual([]);
+  });
+
   test('when the download fails the stored information is shown; with none stored, the empty text', async () => {
     server().faults.set('conferenceInfo', { status: 500, body: 'json' });
     await open('socialMediaScreen');

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { currentScene, goBack, openScene } from '../../../navigation/Navigation';
 import { ActivityFeedService } from '../../../services/ActivityFeedService';
 import { BadgeService } from '../../../services/BadgeService';
+import { REQUEST_TIMEOUT_MS } from '../../../services/http';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { feedScreensPerTest, flush, openFeed, settleRounds } from '../../../test/feedScreens';
 import { guestEditionSwitch } from '../../../test/guestEdition';
@@ -271,10 +272,12 @@ describe('sending', () => {
 describe('failures keep everything', () => {
   test.each([
     ['an upload the server refuses', 'uploadfile', { status: 500, body: 'json' }, texts.uploadFailed],
-    ['an upload that never answers', 'uploadfile', { drop: true }, texts.uploadFailed],
+    ['an upload whose connection drops', 'uploadfile', { drop: true }, texts.uploadFailed],
+    ['an upload that never answers', 'uploadfile', { hang: true }, texts.uploadFailed],
     ['an upload answer of the wrong form', 'uploadfile', { wrongForm: true }, texts.uploadFailed],
     ['a refused post', 'postActivity', { status: 500, body: 'json' }, texts.postFailed],
-    ['a post that never arrives', 'postActivity', { drop: true }, texts.postFailed],
+    ['a post whose connection drops', 'postActivity', { drop: true }, texts.postFailed],
+    ['a post that never arrives', 'postActivity', { hang: true }, texts.postFailed],
   ] as const)('%s: the overlay ends, the alert says so, text, photo, tag and draft stay, no badge', async (_name, path, fault, message) => {
     await openNewPost();
     const counts = await BadgeService.getPostCounts();
@@ -286,7 +289,25 @@ describe('failures keep everything', () => {
     await settleRounds(2);
     const posts = server().state.posts.size;
     server().faults.set(path, fault);
-    await send();
+    if ('hang' in fault) {
+      // The request's own time-out ends the wait: the overlay stays until then. The fake clock
+      // also runs with real time, hence the margin before the time-out.
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const reached = server().faults.reached(path);
+      fireEvent.click(page().getByTestId('create-post-send'));
+      await act(async () => {
+        await reached;
+      });
+      // Not `advance`: its settling would wait for the held request itself.
+      await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 5_000));
+      expect(screen.getByTestId('loading-modal')).toBeTruthy();
+      expect(alerts().current()).toBeUndefined();
+      await act(() => vi.advanceTimersByTimeAsync(5_000));
+      vi.useRealTimers();
+      await settleRounds(6);
+    } else {
+      await send();
+    }
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(alerts().current()).toMatchObject({ title: 'Ravelle Events', message, buttons: ['OK'], cancelable: false });
     expect(server().state.posts.size).toBe(posts);

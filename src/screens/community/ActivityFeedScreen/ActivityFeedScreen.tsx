@@ -92,7 +92,7 @@ export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
       const later = laterRows.get(rows);
       if (!later) return;
       // After the first page has been drawn, not before it.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise<void>((resolve) => setTimeout(() => resolve(), 0));
       if (!isCurrent()) return;
       // Once per build, so that the next build shows the cached photos.
       const cachePhotos = (built: FeedPostRow[]) => {

@@ -4,6 +4,7 @@ import { LocalService } from '../../../services/LocalService';
 import type { Member } from '../../../services/MemberService';
 import { MemberService } from '../../../services/MemberService';
 import type { AttendeeItem, ImageSource, ImageValue } from '../../../services/types';
+import { copyData } from '../../../platform/copyData';
 
 /** One ranked member as the leaderboard draws it. */
 export interface LeaderboardRow extends LeaderboardEntry {
@@ -17,7 +18,7 @@ export interface LeaderboardRow extends LeaderboardEntry {
 /** The rows in the service's order (rank ascending, ties as the store returned them). */
 export function leaderboardRows(entries: readonly LeaderboardEntry[]): LeaderboardRow[] {
   return entries.map((entry) => {
-    const row = structuredClone(entry) as LeaderboardEntry;
+    const row = copyData(entry) as LeaderboardEntry;
     return {
       ...row,
       name: MemberService.getMemberName(row.memberObj),

@@ -1,5 +1,6 @@
 import { ratingWord, type SurveyAnswerResult } from '../../../services/SurveyService';
 import type { RecordId, SurveyQuestion, SurveySubmission } from '../../../services/types';
+import { copyData } from '../../../platform/copyData';
 
 /** The `type` of a free-text question; every other type is a rating from 1 to 4. */
 export const TEXT_QUESTION_TYPE = 'textfield';
@@ -18,7 +19,7 @@ export function workingQuestions(questions: unknown): WorkingQuestion[] {
   return questions
     .filter((q): q is SurveyQuestion => q !== null && typeof q === 'object')
     .map((q) => {
-      const copy = structuredClone(q) as SurveyQuestion;
+      const copy = copyData(q) as SurveyQuestion;
       return copy.type === TEXT_QUESTION_TYPE
         ? { ...copy, questionId: copy.id, qType: 'text' as const, text: null }
         : { ...copy, questionId: copy.id, qType: 'rate' as const, rating: 0 };

@@ -2,6 +2,7 @@ import { LocalService } from '../../../services/LocalService';
 import { SessionService } from '../../../services/SessionService';
 import type { Survey } from '../../../services/types';
 import { Images } from '../../../themes';
+import { copyData } from '../../../platform/copyData';
 
 /** 0 lists the pending surveys, 1 the completed ones. */
 export type SurveySegment = 0 | 1;
@@ -21,7 +22,7 @@ export interface SurveyRow extends Survey {
 }
 
 export function surveyRow(survey: Survey, segment: SurveySegment): SurveyRow {
-  const copy = structuredClone(survey) as Survey;
+  const copy = copyData(survey) as Survey;
   const row: SurveyRow = {
     ...copy,
     room: '',

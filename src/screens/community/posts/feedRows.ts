@@ -2,6 +2,7 @@ import { looseSameId } from '../../../services/ids';
 import { LocalService } from '../../../services/LocalService';
 import { type Member, MemberService } from '../../../services/MemberService';
 import type { FeedComment, FeedPost, ImageSource, RecordId } from '../../../services/types';
+import { copyData } from '../../../platform/copyData';
 
 // The display rows of the feed. The feed, the comment screen, the like button and the embedded
 // activity list share one row object per post and change it in place, so that a like or comment
@@ -64,7 +65,7 @@ function authorCopy(author: unknown, copies: AuthorCopies): unknown {
   if (!author || typeof author !== 'object') return author;
   let copy = copies.get(author);
   if (copy === undefined) {
-    copy = structuredClone(author);
+    copy = copyData(author);
     copies.set(author, copy);
   }
   return copy;
@@ -82,7 +83,7 @@ function rowCopyOf(post: FeedPost, copies: AuthorCopies): FeedPost {
     ownerObj: null,
     commentList: Array.isArray(comments) ? comments.map((c) => (c && typeof c === 'object' ? { ...c, ownerObj: null } : c)) : comments,
   };
-  const copy = structuredClone(bare);
+  const copy = copyData(bare);
   copy.ownerObj = authorCopy(post.ownerObj, copies) as FeedPost['ownerObj'];
   if (Array.isArray(comments) && Array.isArray(copy.commentList)) {
     copy.commentList.forEach((c, i) => {

@@ -93,6 +93,13 @@ describe('MarkdownView', () => {
     expect(styleOf(rowOf('two')).borderBottomColor).toBe('rgba(0, 0, 0, 0)');
   });
 
+  test('a link of a scheme the app does not open asks nothing', async () => {
+    render(<MarkdownView text={'See the [agenda](intent://agenda#Intent;scheme=http;end).'} />);
+    fireEvent.click(screen.getByText('agenda'));
+    await flush();
+    expect(memoryPlatform().alerts.shown).toEqual([]);
+  });
+
   test('a link asks before the browser opens it', () => {
     render(<MarkdownView text={'See the [agenda](https://summit.example.org/agenda).'} />);
     fireEvent.click(screen.getByText('agenda'));

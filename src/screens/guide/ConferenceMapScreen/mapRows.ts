@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { ConferenceMap } from '../../../services/ConferenceMapService';
 import { Images } from '../../../themes';
+import { copyData } from '../../../platform/copyData';
 
 export const mapsEmptyText = 'Conference Maps will be updated shortly. Please check back later.';
 
@@ -12,7 +13,7 @@ export interface MapRow extends ConferenceMap {
 
 /** One row per map, in the service's order. */
 export function toMapRows(maps: readonly ConferenceMap[]): MapRow[] {
-  return maps.map((map) => ({ ...structuredClone(map), room: map.title ?? '', icon: Images.ConferenceMapIcon }));
+  return maps.map((map) => ({ ...copyData(map), room: map.title ?? '', icon: Images.ConferenceMapIcon }));
 }
 
 /** What the map screen shows for its loaded list: the one map at once, else the list. */

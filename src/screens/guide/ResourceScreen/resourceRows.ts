@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { type Resource, ResourceService } from '../../../services/ResourceService';
 import { Images } from '../../../themes';
+import { copyData } from '../../../platform/copyData';
 
 export const resourcesEmptyText = 'Resources will be ready before the grand opening of the conference. Stay tuned...';
 
@@ -14,7 +15,7 @@ export interface ResourceItem extends Resource {
 /** The display copy of a resource (the resource list and a session's resources build the same). */
 export function toResourceItem(resource: Resource): ResourceItem {
   return {
-    ...structuredClone(resource),
+    ...copyData(resource),
     resourceTitle: resource.title,
     icon: Images.ResourcesIcon,
     pdfLink: resource.resourceUrl,

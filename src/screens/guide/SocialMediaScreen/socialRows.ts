@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { ConferenceInfo } from '../../../services/ConferenceInfoService';
 import { Images } from '../../../themes';
+import { copyData } from '../../../platform/copyData';
 
 export const socialEmptyText = 'Social Media will be uploaded shortly...';
 
@@ -39,7 +40,7 @@ export function socialRows(answer: readonly ConferenceInfo[] | null | undefined)
     const { url, title } = link as { url?: unknown; title?: unknown };
     if (typeof url !== 'string' || url === '') continue;
     rows.push({
-      ...structuredClone(link as Record<string, unknown>),
+      ...copyData(link as Record<string, unknown>),
       url,
       socialName: typeof title === 'string' ? title : '',
       icon: getSocialMediaIcon(title),

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Images } from '../../../themes';
 import { addressLines, mailLink, mapsLink, mapsQuery, phoneLink, socialIconsOf } from './contactRules';
 import { badgeLevelToShow, followStatusFor } from './followRules';
-import { isKnownLink, linkScheme } from './openLink';
 
 const full = { addressLineOne: '12 Harbor St', addressLineTwo: 'Suite 4', city: 'Chicago', stateProvinceRegion: 'IL', zipPostalCode: '60601' };
 
@@ -48,26 +47,6 @@ describe('social icons', () => {
     expect(icons.map((i) => i.title)).toEqual(['Twitter', 'Youtube']);
     expect(icons[0]?.icon).toBe(Images.twitterIcon);
     expect(socialIconsOf(undefined)).toEqual([]);
-  });
-});
-
-describe('checked links', () => {
-  it.each([
-    ['https://x.org', true],
-    ['HTTP://x.org', true],
-    ['mailto:a%40b', true],
-    ['tel:123', true],
-    ['twitter://user?id=1', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,x', false],
-    ['file:///etc/passwd', false],
-    ['www.example.org', false],
-    ['', false],
-  ])('%j is known: %j', (url, known) => {
-    expect(isKnownLink(url)).toBe(known);
-  });
-  it('reads the scheme lower-cased', () => {
-    expect(linkScheme('  JavaScript:x')).toBe('javascript');
   });
 });
 

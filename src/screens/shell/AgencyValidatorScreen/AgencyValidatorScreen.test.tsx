@@ -7,6 +7,7 @@ import { resetFocusRecord } from '../../../navigation/focusRecord';
 import { currentScene, openScene } from '../../../navigation/Navigation';
 import { sceneComponents } from '../../../navigation/sceneComponents';
 import { captureConsole } from '../../../test/consoleCapture';
+import { REQUEST_TIMEOUT_MS } from '../../../services/http';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
 import { AgencyTexts, AgencyValidatorScreen } from './AgencyValidatorScreen';
@@ -85,7 +86,7 @@ test('an empty name asks for one and sends nothing', async () => {
 test.each([
   ['an answer of 200', () => server().faults.set('adsbanners', { status: 200 }), '127'],
   ['an answer of 404', () => server().faults.set('adsbanners', { status: 404 }), '127'],
-  ['no answer', () => server().faults.set('adsbanners', { drop: true }), '127'],
+  ['a dropped connection', () => server().faults.set('adsbanners', { drop: true }), '127'],
   ['a name that is no host label', () => {}, '127 '],
   ['a name that carries another host', () => {}, '127.0.0.1:1/x#'],
 ])('%s: "No agency is found.", the typed name kept and nothing changed', async (_case, arrange, name) => {
@@ -104,5 +105,33 @@ test.each([
   expect((screen.getByPlaceholderText('Agency Name') as HTMLInputElement).value).toBe(name);
   expect(await memoryPlatform().kv.getItem(AGENCY_URL_KEY)).toBeNull();
   expect(AppConfig.host).toBe(hostBefore);
+  expect(currentScene()?.key).toBe('agencyValidatorScreen');
+});
+
+test('a server that never answers: the wait lasts until the request\'s time-out, then "No agency is found."', async () => {
+  captureConsole();
+  server().faults.set('adsbanners', { hang: true });
+  await openValidator();
+  typeName('127');
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  try {
+    const reached = server().faults.reached('adsbanners');
+    fireEvent.click(screen.getByText('Join'));
+    await act(async () => {
+      await reached;
+    });
+    // The fake clock also runs with real time, hence the margin before the time-out.
+    await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 5_000));
+    expect(screen.getByTestId('agency-waiting')).toBeTruthy();
+    expect(memoryPlatform().alerts.current()).toBeUndefined();
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+  } finally {
+    vi.useRealTimers();
+  }
+  await settle();
+  expect(memoryPlatform().alerts.current()).toMatchObject({ title: AgencyTexts.notFound });
+  expect(screen.queryByTestId('agency-waiting')).toBeNull();
+  expect((screen.getByPlaceholderText('Agency Name') as HTMLInputElement).value).toBe('127');
+  expect(await memoryPlatform().kv.getItem(AGENCY_URL_KEY)).toBeNull();
   expect(currentScene()?.key).toBe('agencyValidatorScreen');
 });
