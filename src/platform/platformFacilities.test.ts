@@ -28,6 +28,8 @@ interface Driven {
   keyboard?: { show(height: number): void; hide(): void };
   backKey?: () => boolean;
   pickScript?: (answer: 'cancel' | 'fail' | { width: number; height: number }) => void;
+  /** The user dismisses the next share sheet; a service's app is missing. */
+  share?: { dismissNext(): void; missing(service: 'twitter'): void };
 }
 
 function memoryDriven(): Driven {
@@ -47,6 +49,7 @@ function memoryDriven(): Driven {
     keyboard: { show: (h) => set.keyboard.show(h), hide: () => set.keyboard.hide() },
     backKey: () => set.backHistory.userBack(),
     pickScript: (a) => set.imagePicker.willAnswer(a === 'cancel' ? { outcome: 'cancelled' } : a === 'fail' ? { outcome: 'failed' } : { outcome: 'picked', ...a }),
+    share: undefined,
   };
 }
 
@@ -109,6 +112,12 @@ function nativeDriven(os: 'android' | 'ios'): Driven {
     },
     backKey: () => fake.backKey.press(),
     pickScript: (a) => fake.picker.script.push(a === 'cancel' ? { didCancel: true } : a === 'fail' ? { errorCode: 'permission' } : a),
+    share: {
+      dismissNext: () => {
+        fake.share.dismiss = true;
+      },
+      missing: (service) => fake.share.installed.delete(service),
+    },
   };
 }
 
@@ -268,5 +277,18 @@ describe.each(drivable('pickScript'))('%s image picker', (_name, make) => {
     d.pickScript?.('fail');
     expect((await d.set.imagePicker.pick(options)).outcome).toBe('failed');
     expect((await d.set.imagePicker.pick({ sources: [] })).outcome).toBe('cancelled');
+  });
+});
+
+describe.each(drivable('share'))('%s share', (_name, make) => {
+  test('the sheet answers shared or dismissed; a direct share to a service that cannot take it rejects', async () => {
+    const d = make();
+    const content = { title: 'Expo', message: 'Share via Expo', url: 'data:image/png;base64,iVBORw0KGgo=' };
+    expect(await d.set.share.open(content)).toEqual({ outcome: 'shared' });
+    expect(await d.set.share.shareSingle('facebook', content)).toEqual({ outcome: 'facebook' });
+    d.share?.missing('twitter');
+    await expect(d.set.share.shareSingle('twitter', content)).rejects.toThrow();
+    d.share?.dismissNext();
+    expect(await d.set.share.open(content)).toEqual({ outcome: 'dismissed' });
   });
 });

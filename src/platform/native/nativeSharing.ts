@@ -13,6 +13,7 @@ import type {
   ShareResult,
   SocialService,
 } from '../types';
+import type { Social as SocialApp } from 'react-native-share';
 import type { NativeLibraries } from './libraries';
 
 // The system share sheet and direct shares, and the image picker with its permissions.
@@ -36,15 +37,9 @@ export class NativeShare implements Share {
   /** Rejects when the service's app cannot take the share (not installed, or gone). */
   async shareSingle(service: SocialService, content: ShareContent): Promise<ShareResult> {
     const { Social } = this.share;
-    const social = { facebook: Social.FACEBOOK, twitter: Social.TWITTER, googleplus: Social.GOOGLEPLUS, email: Social.EMAIL }[service];
-    await this.share.shareSingle({
-      social: social as Parameters<NativeLibraries['share']['shareSingle']>[0]['social'] & string,
-      title: content.title,
-      message: content.message,
-      url: content.url,
-      subject: content.subject,
-      failOnCancel: false,
-    } as Parameters<NativeLibraries['share']['shareSingle']>[0]);
+    // The library declares its service names as plain text; they are the values of its `Social`.
+    const social = { facebook: Social.FACEBOOK, twitter: Social.TWITTER, googleplus: Social.GOOGLEPLUS, email: Social.EMAIL }[service] as Exclude<SocialApp, SocialApp.FacebookStories | SocialApp.InstagramStories>;
+    await this.share.shareSingle({ social, title: content.title, message: content.message, url: content.url, subject: content.subject });
     return { outcome: service };
   }
 }
