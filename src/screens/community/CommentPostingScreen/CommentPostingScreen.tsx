@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,7 +11,6 @@ import {
   View,
 } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import { refreshScene } from '../../../navigation/Navigation';
 import { platform } from '../../../platform';
 import { PlatformImage } from '../../../platform/components';
 import { ActivityFeedService } from '../../../services/ActivityFeedService';
@@ -31,6 +29,7 @@ import { ShareModal } from '../posts/ShareModal';
 import { askToConfirm } from '../shared/confirmDestructive';
 import { MarkdownView } from '../shared/MarkdownView';
 import { useKeyboard } from '../shared/useKeyboard';
+import { useSceneBar } from '../shared/useSceneBar';
 import { useShareFlow } from '../shared/useShareFlow';
 import {
   acceptedCommentId,
@@ -43,6 +42,7 @@ import {
 } from './commentRules';
 import { FlagPostModal } from './FlagPostModal';
 import { legiblePostText } from '../posts/legiblePostText';
+import { ProfileStore } from '../../../services/profileStore';
 
 const legible = legiblePostText();
 
@@ -72,13 +72,18 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
     return post;
   });
   const comments = row.comment;
-  const navigation = useContext(NavigationContext);
   const shareFlow = useShareFlow<FeedPostRow>();
   const postBlock = useRef<View>(null);
   const input = useRef<TextInput>(null);
   // The comment list and the like state change in place: a redraw shows them.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [text, setText] = useState('');
+  const [text, setShownText] = useState('');
+  // What the box holds now, for an answer that comes back after the member typed on.
+  const boxText = useRef('');
+  const setText = (next: string) => {
+    boxText.current = next;
+    setShownText(next);
+  };
   const [boxHeight, setBoxHeight] = useState(minBoxHeight);
   // The comment being edited, from "Edit" on its sheet to the next press of the send button.
   const editing = useRef<FeedCommentRow | null>(null);
@@ -86,13 +91,20 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
   const [flagOpen, setFlagOpen] = useState(false);
   const keyboard = useKeyboard();
 
-  useEffect(() => {
-    if (navigation && !navigation.isFocused()) return;
-    refreshScene({ onRight: () => setFlagOpen(true) });
-  }, [navigation]);
+  useSceneBar({ onRight: () => setFlagOpen(true) });
 
 
   /** Runs one request with the sending indicator shown; the indicator stays while any runs. */
+  /**
+   * A text the server did not take goes back into the box, unless the member has started another
+   * one; a refused edit's text comes back in editing mode for its comment.
+   */
+  const giveBack = (typed: string, editedComment: FeedCommentRow | null) => {
+    if (boxText.current !== '') return;
+    editing.current = editedComment;
+    setText(typed);
+  };
+
   const withIndicator = (label: string, work: () => Promise<void>) => {
     setSending((n) => n + 1);
     track(
@@ -106,8 +118,7 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
     withIndicator('add comment', async () => {
       try {
         const profile = await AuthService.getProfile();
-        const memberId = AuthService.memberIdOf(profile);
-        if (memberId === null) throw new Error('the profile names no member');
+        const memberId = await ProfileStore.requireSignedInMemberId();
         const { commentResponse } = await ActivityFeedService.addCommentOfPost(typed, row.id);
         const commentId = acceptedCommentId(commentResponse);
         if (commentId === null) throw new Error('the answer names no comment');
@@ -115,8 +126,7 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
         redraw();
         track(LocalService.setCommentCount(), 'comment count');
       } catch (error) {
-        // The text comes back into the box, unless the user has started another one.
-        setText((now) => (now === '' ? typed : now));
+        giveBack(typed, null);
         tell(commentTexts.notSent);
         throw error;
       }
@@ -134,6 +144,7 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
       } catch (error) {
         undo();
         redraw();
+        if (comments.includes(comment)) giveBack(typed, comment);
         tell(commentTexts.notEdited);
         throw error;
       }
