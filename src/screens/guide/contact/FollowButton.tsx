@@ -9,6 +9,7 @@ import { log } from '../../../services/log';
 import { MemberService } from '../../../services/MemberService';
 import type { RecordId } from '../../../services/types';
 import { Colors, Fonts } from '../../../themes';
+import { useShown } from '../../community/shared/useShown';
 import { badgeLevelToShow, type FollowStatus, flipped, followFailedMessage, followStatusFor } from './followRules';
 import { Edition } from '../../../services/edition';
 import { ProfileStore } from '../../../services/profileStore';
@@ -40,6 +41,8 @@ function FollowToggle({ member, parent, calculateFollowingBadge }: FollowButtonP
   const followStatus: FollowStatus | '' = useRow(followStates, key ?? '') ?? '';
   // Set at the press itself, before React draws the spinner, so a double tap sends one change.
   const busy = useRef(true);
+  // What follows a change (the badge, the page's reload, the alert) happens only while the button is shown.
+  const shown = useShown();
   const memberId = member.id;
 
   // The status is read once, when the button is first shown.
@@ -74,6 +77,7 @@ function FollowToggle({ member, parent, calculateFollowingBadge }: FollowButtonP
         if (key !== null) followStates.set(key, flipped(before));
         setLoading(false);
         busy.current = false;
+        if (!shown()) return;
         // Only a new follow counts toward the following badge.
         if (before === 'follow') {
           track(
@@ -93,7 +97,7 @@ function FollowToggle({ member, parent, calculateFollowingBadge }: FollowButtonP
         log.info(`[rmq-follow] ${before} not saved:`, error);
         setLoading(false);
         busy.current = false;
-        platform().alerts.alert(AppConfig.appShortName, followFailedMessage, [{ text: 'OK' }]);
+        if (shown()) platform().alerts.alert(AppConfig.appShortName, followFailedMessage, [{ text: 'OK' }]);
       },
     );
     track(change, before);
