@@ -17,3 +17,5 @@ if (!haveChromium) process.exit(1);
 run(bin('tsx'), ['e2e/run.ts']);
 // The browser benchmark once at tiny sizes: it still runs; its figures mean nothing at these sizes.
 run(bin('tsx'), ['bench/run.ts', '--tiny']);
+// One minute of the soak: writes and refreshes under injected server faults lose nothing and double nothing.
+run(bin('tsx'), ['bench/soak.ts', '--minutes', '1']);

@@ -181,26 +181,16 @@ describe('a guest edition', () => {
 });
 
 describe('overlapping loads', () => {
-  test('the day selected last wins, whatever order the answers come in', async () => {
+  test('a day change picks its rows out of the sessions the day list read, without reading the store again', async () => {
     today(20);
     await openAgenda();
-    const real = SessionService.getSessionDataByDate.bind(SessionService);
-    const held: Array<() => void> = [];
-    vi.spyOn(SessionService, 'getSessionDataByDate').mockImplementation(async (date) => {
-      const answer = await real(date);
-      await new Promise<void>((resolve) => held.push(resolve));
-      return answer;
-    });
+    const read = vi.spyOn(SessionService, 'getSessionData');
     fireEvent.click(screen.getByTestId('agenda-day-tab-1'));
     fireEvent.click(screen.getByTestId('agenda-day-tab-2'));
-    await vi.waitFor(() => expect(held).toHaveLength(2));
-    // the later choice answers first, the earlier one after it
-    held[1]?.();
-    await redraw();
-    held[0]?.();
     await settleRounds(3);
     expect(selectedTab()).toBe(2);
     expect(shownIds()).toEqual(DAY_THREE);
+    expect(read).not.toHaveBeenCalled();
   });
 
   test('a refresh answering after a day change keeps the rows of the day chosen last', async () => {
