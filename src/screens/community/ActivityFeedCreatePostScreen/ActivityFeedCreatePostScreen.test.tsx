@@ -159,6 +159,18 @@ describe('sending', () => {
     expect(server().state.posts.size).toBe(before);
   });
 
+  test.each([false, true])('two quick presses on "send" create one post (with a photo: %s)', async (photo) => {
+    await openNewPost();
+    type('Only once, please');
+    if (photo) await attachPhoto();
+    const sendButton = page().getByTestId('create-post-send');
+    fireEvent.click(sendButton);
+    fireEvent.click(sendButton);
+    await settleRounds(6);
+    const created = [...server().state.posts.values()].filter((p) => p.content === 'Only once, please');
+    expect(created).toHaveLength(1);
+  });
+
   test('a text of blanks is sent as it stands', async () => {
     await openNewPost();
     const sent: unknown[] = [];
@@ -324,6 +336,19 @@ describe('failures keep everything', () => {
     await send();
     expect(currentScene()?.key).toBe('activityFeedScreen');
     expect(newestPost()).toMatchObject({ content: 'Keep me', taggedItem: { id: 1020, type: 'Exhibitor' } });
+  });
+});
+
+describe('a post whose answer is lost after the server stored it', () => {
+  test('is done: no alert, back to the feed, the draft gone, and the server holds it once', async () => {
+    await openNewPost();
+    type('Stored, answer lost');
+    server().faults.set('postActivity', { cutAnswer: true, times: 1 });
+    await send();
+    expect(alerts().current()).toBeUndefined();
+    expect(currentScene()?.key).toBe('activityFeedScreen');
+    expect(await memoryPlatform().kv.getItem('draftPost')).toBeNull();
+    expect([...server().state.posts.values()].filter((p) => p.content === 'Stored, answer lost')).toHaveLength(1);
   });
 });
 

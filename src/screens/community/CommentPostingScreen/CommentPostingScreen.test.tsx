@@ -88,6 +88,23 @@ describe('writing', () => {
     expect(page().queryByTestId('comment-sending')).toBeNull();
   });
 
+  test.each([
+    ['its answer is lost', { cutAnswer: true, times: 1 } as const],
+    ['it is answered without its id', { wrongForm: true, times: 1 } as const],
+  ])('a comment the server stored while %s is shown once, with no alert', async (_case, fault) => {
+    const { row } = await openComments(1);
+    const before = row.comment.length;
+    server().faults.set('commentActivity', fault);
+    typeAndSend('Stored anyway');
+    await settleRounds(4);
+    expect(alerts().current()).toBeUndefined();
+    expect(input().value).toBe('');
+    const stored = serverComments(row.id).filter((c) => c.content === 'Stored anyway');
+    expect(stored).toHaveLength(1);
+    expect(row.comment).toHaveLength(before + 1);
+    expect(row.comment.at(-1)).toMatchObject({ comment: 'Stored anyway', commentId: stored[0]?.id, editableComment: true });
+  });
+
   test('an empty text sends nothing', async () => {
     await openComments(1);
     const seen = watchRequests();
@@ -178,44 +195,50 @@ describe('own comments', () => {
   });
 
   describe('an edit refused after what followed it', () => {
-    /** Holds the first edit sent until `release`, which answers it refused; later edits go straight through. */
-    function holdFirstEdit(commentId: unknown) {
+    /**
+     * An own comment whose edit to "Changed my mind" is held until `release`, which answers it
+     * refused; later edits go straight through.
+     */
+    async function heldEdit() {
+      const opened = await withOwnComment();
+      const { row, own, item } = opened;
       const real = ActivityFeedService.editCommentOfPost.bind(ActivityFeedService);
-      let release = () => {};
+      let open = () => {};
       const gate = new Promise<void>((resolve) => {
-        release = () => {
-          server().faults.set(`comments/${String(commentId)}`, { status: 500, body: 'json', method: 'POST', times: 1 });
-          resolve();
-        };
+        open = resolve;
       });
       vi.spyOn(ActivityFeedService, 'editCommentOfPost').mockImplementationOnce(async (comment) => {
         const sent = { ...comment };
         await gate;
         return real(sent);
       });
-      return () => release();
-    }
-    afterEach(() => vi.restoreAllMocks());
-
-    test('a comment deleted meanwhile stays deleted, here and on the feed, and the box stays empty', async () => {
-      const { row, own, item } = await withOwnComment();
-      const release = holdFirstEdit(own.commentId);
       fireEvent.click(item().getByTestId('comment-text'));
       act(() => alerts().press('Edit'));
       typeAndSend('Changed my mind');
       await redraw();
+      const release = async () => {
+        server().faults.set(`comments/${String(own.commentId)}`, { status: 500, body: 'json', method: 'POST', times: 1 });
+        open();
+        await settleRounds(3);
+      };
+      // the held edit keeps the tracked work open: what follows it is waited for on the server
+      const onServer = () => serverComments(row.id).find((c) => c.id === own.commentId);
+      return { ...opened, release, onServer };
+    }
+    afterEach(() => vi.restoreAllMocks());
+
+    test('a comment deleted meanwhile stays deleted, here and on the feed, and the box stays empty', async () => {
+      const { row, own, item, release, onServer } = await heldEdit();
       fireEvent.click(item().getByTestId('comment-text'));
       act(() => alerts().press('Delete'));
       act(() => alerts().press('Delete'));
-      // the held edit keeps the tracked work open: wait for the deletion on the server instead
-      await vi.waitFor(() => expect(serverComments(row.id).find((c) => c.id === own.commentId)?.status).toBe('deleted'));
+      await vi.waitFor(() => expect(onServer()?.status).toBe('deleted'));
       await redraw();
-      release();
-      await settleRounds(3);
+      await release();
       expect(row.comment).not.toContain(own);
       expect(page().queryByTestId(`comment-${own.commentId}`)).toBeNull();
       expect(input().value).toBe('');
-      expect(serverComments(row.id).find((c) => c.id === own.commentId)?.status).toBe('deleted');
+      expect(onServer()?.status).toBe('deleted');
       act(() => alerts().press('OK'));
       act(() => goBack());
       await settleRounds(2);
@@ -224,19 +247,13 @@ describe('own comments', () => {
     });
 
     test('a later edit that was accepted keeps its text', async () => {
-      const { row, own, item } = await withOwnComment();
-      const release = holdFirstEdit(own.commentId);
-      fireEvent.click(item().getByTestId('comment-text'));
-      act(() => alerts().press('Edit'));
-      typeAndSend('Changed my mind');
-      await redraw();
+      const { own, item, release, onServer } = await heldEdit();
       fireEvent.click(item().getByTestId('comment-text'));
       act(() => alerts().press('Edit'));
       typeAndSend('Final word');
-      await vi.waitFor(() => expect(serverComments(row.id).find((c) => c.id === own.commentId)?.content).toBe('Final word'));
+      await vi.waitFor(() => expect(onServer()?.content).toBe('Final word'));
       await redraw();
-      release();
-      await settleRounds(3);
+      await release();
       expect(own.comment).toBe('Final word');
       expect(item().getByTestId('comment-text').textContent).toBe('Final word');
     });
