@@ -28,6 +28,8 @@ interface Driven {
   keyboard?: { show(height: number): void; hide(): void };
   backKey?: () => boolean;
   pickScript?: (answer: 'cancel' | 'fail' | { width: number; height: number }) => void;
+  /** The network comes and goes (as the system tells it). */
+  reachability?: (connected: boolean) => void;
   /** The user dismisses the next share sheet; a service's app is missing. */
   share?: { dismissNext(): void; missing(service: 'twitter'): void };
 }
@@ -50,6 +52,7 @@ function memoryDriven(): Driven {
     backKey: () => set.backHistory.userBack(),
     pickScript: (a) => set.imagePicker.willAnswer(a === 'cancel' ? { outcome: 'cancelled' } : a === 'fail' ? { outcome: 'failed' } : { outcome: 'picked', ...a }),
     share: undefined,
+    reachability: (c) => set.net.setConnected(c),
   };
 }
 
@@ -112,6 +115,16 @@ function nativeDriven(os: 'android' | 'ios'): Driven {
     },
     backKey: () => fake.backKey.press(),
     pickScript: (a) => fake.picker.script.push(a === 'cancel' ? { didCancel: true } : a === 'fail' ? { errorCode: 'permission' } : a),
+    reachability: (() => {
+      let told = false;
+      return (connected: boolean) => {
+        const handler = vi.mocked(fake.netInfo.addEventListener).mock.calls.at(-1)?.[0] as ((s: { isConnected: boolean }) => void) | undefined;
+        // The library tells the state at once when listened to, then each change.
+        if (!told) handler?.({ isConnected: true });
+        told = true;
+        handler?.({ isConnected: connected });
+      };
+    })(),
     share: {
       dismissNext: () => {
         fake.share.dismiss = true;
@@ -195,7 +208,7 @@ describe.each(sets)('%s set', (name, make) => {
     d.launchWith({ title: 'Expo', body: 'Welcome', data: {} });
     expect((await d.set.push.getInitialNotification())?.body).toBe('Welcome');
     // A second read (a remounted root) must not show the launch alert again.
-    if (name !== 'memory') expect(await d.set.push.getInitialNotification()).toBeNull();
+    expect(await d.set.push.getInitialNotification()).toBeNull();
   });
 
   test.each([
@@ -290,5 +303,18 @@ describe.each(drivable('share'))('%s share', (_name, make) => {
     await expect(d.set.share.shareSingle('twitter', content)).rejects.toThrow();
     d.share?.dismissNext();
     expect(await d.set.share.open(content)).toEqual({ outcome: 'dismissed' });
+  });
+});
+
+describe.each(drivable('reachability'))('%s reachability', (_name, make) => {
+  test('a listener hears each change of reachability, not the state it started in', async () => {
+    const d = make();
+    expect(await d.set.net.isConnected()).toBe(true);
+    const heard: boolean[] = [];
+    d.set.net.addListener((c) => heard.push(c));
+    d.reachability?.(false);
+    d.reachability?.(false);
+    d.reachability?.(true);
+    expect(heard).toEqual([false, true]);
   });
 });

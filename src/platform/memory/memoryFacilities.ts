@@ -203,8 +203,11 @@ export class MemoryPushMessaging extends PushMessageStreams implements PushMessa
     return this.permission === 'granted' ? this.token : null;
   }
 
+  /** Handed out once, as a phone does: a second reader gets null. */
   async getInitialNotification(): Promise<PushMessage | null> {
-    return this.initial;
+    const message = this.initial;
+    this.initial = null;
+    return message;
   }
 }
 

@@ -185,13 +185,15 @@ export class NativeNetInfo implements NetInfo {
     }
   }
 
+  /** The library answers the state at once when listened to: only changes after it are told. */
   addListener(listener: (connected: boolean) => void): () => void {
     let last: boolean | undefined;
     return this.net.addEventListener((state) => {
       const connected = state.isConnected !== false;
+      const first = last === undefined;
       if (connected === last) return;
       last = connected;
-      listener(connected);
+      if (!first) listener(connected);
     });
   }
 }
