@@ -17,8 +17,17 @@ function resolveRequest(context, moduleName, platform) {
   return context.resolveRequest(context, moduleName, platform);
 }
 
+function escapeRegExp(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 module.exports = mergeConfig(base, {
   transformer: { babelTransformerPath: require.resolve('./scripts/phone/babelTransformer.cjs') },
-  // The bundled documents ship as native assets.
-  resolver: { assetExts: [...base.resolver.assetExts, 'pdf'], resolveRequest },
+  resolver: {
+    // The bundled documents ship as native assets.
+    assetExts: [...base.resolver.assetExts, 'pdf'],
+    resolveRequest,
+    // Build and test output, which other steps write while the phone is bundled.
+    blockList: ['dist', 'e2e-output', 'phone-build'].map((dir) => new RegExp(`^${escapeRegExp(path.join(__dirname, dir))}[/\\\\]`)),
+  },
 });
