@@ -35,6 +35,9 @@ export default defineConfig({
     include: ['css-to-react-native', 'react-native-fit-image', 'markdown-it', 'markdown-it-ins', 'prism-react-renderer', '@react-native-vector-icons/material-design-icons'],
   },
   build: {
+    // Pictures are files of their own, fetched when drawn: inlined, every icon of every scene would
+    // travel inside the app's script before the sign-in form could show.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       ...(Object.keys(extraPages).length > 0 ? { input: { main: path.resolve(import.meta.dirname, 'index.html'), ...extraPages } } : {}),
       onwarn(warning, warn) {

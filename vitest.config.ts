@@ -10,6 +10,8 @@ export default mergeConfig(
       globals: true,
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      // Drawn under React Native's own JavaScript by Jest (jest.config.cjs).
+      exclude: ['**/node_modules/**', '**/*.rn.test.{ts,tsx}'],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
       // CommonJS that calls require('react-native'): bundled so that the react-native-web alias applies.
       deps: { optimizer: { client: { enabled: true, include: ['react-native-fit-image'] } } },

@@ -50,6 +50,10 @@ const logo = (w: number, h: number) =>
     layer(union(rect(0.42, 0.32, 0.5, 0.1), rect(0.42, 0.5, 0.38, 0.06), rect(0.42, 0.62, 0.44, 0.06)), '#ffffff'),
   );
 edition('Logo.png', logo(600, 200));
+// The launcher picture the phone projects are made from (scripts/configureNativeProjects.ts):
+// square, opaque (the App Store refuses transparency), the mark inside the middle 80%, which
+// Android's round masks keep.
+edition('AppIcon.png', picture(1024, 1024, layer(rect(0, 0, 1, 1), brand), layer(scaled(logoMark, 0.62, 0.5, 0.5), '#ffffff')));
 edition('drawerTopLogo.png', logo(300, 100));
 const backdrop = (w: number, h: number, top: string, bottom: string) =>
   picture(

@@ -14,6 +14,8 @@ run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.native.json']);
 run(bin('biome'), ['lint', '.']);
 // Console output only from failing tests: the services log every step, which buries the summary.
 run(bin('vitest'), ['run', '--silent=passed-only']);
+// The phone variants drawn under React Native's own JavaScript (React Native's Jest preset).
+run(bin('jest'), ['--silent']);
 if (!haveChromium) process.exit(1);
 
 // The phone build (both bundles, both bytecode compilations) runs beside the end-to-end journeys,
@@ -33,3 +35,5 @@ process.stdout.write(fs.readFileSync(phoneLog, 'utf8'));
 if (phoneCode !== 0) process.exit(phoneCode);
 // The browser benchmark once at tiny sizes: it still runs; its figures mean nothing at these sizes.
 run(bin('tsx'), ['bench/run.ts', '--tiny']);
+// One minute of the soak: writes and refreshes under injected server faults lose nothing and double nothing.
+run(bin('tsx'), ['bench/soak.ts', '--minutes', '1']);

@@ -1,6 +1,7 @@
 // A restart's refresh when nothing changed on the server: the incremental stores (members, feed,
 // posts, sessions) ask only for what changed since their timestamps, so each receives next to
-// nothing and writes no record, only its timestamp. The stores renewed whole are reported.
+// nothing and writes no record, only its timestamp. The stores renewed whole receive their whole
+// answer, which equals what they hold: they too write nothing but their timestamps.
 
 import type { Page, Response } from 'playwright-core';
 import { waitForQuietServer } from './appSteps';
@@ -29,6 +30,9 @@ const watchWrites = `(() => {
   const clear = proto.clear;
   proto.clear = function () { writes.push('(all)'); return clear.call(this); };
 })()`;
+
+/** What the device keeps of its own launch, not of the server: written at every launch. */
+const DEVICE_STATE = new Set(['SceneName', 'splashAdsModalAlreadyShown']);
 
 const storeOf = (key: string) => key.split('@')[0]?.replace(/-timestamp$/, '') ?? key;
 
@@ -72,11 +76,13 @@ export function refreshRow(members = 10_000): BrowserBenchRow {
       const judged = new Set(INCREMENTAL.map((s) => s.path));
       for (const [path, bytes] of received) if (!judged.has(path)) figures[`other: ${path} received`] = bytes;
       const incrementalStores = new Set(INCREMENTAL.flatMap((s) => s.stores));
+      figures['other stores: record writes'] = 0;
       for (const key of writes) {
         // Files (the picture cache) are keyed by their path.
         const store = key.startsWith('/') ? 'files' : storeOf(key);
         if (incrementalStores.has(store) || key.endsWith('-timestamp')) continue;
         figures[`other: ${store} writes`] = (figures[`other: ${store} writes`] ?? 0) + 1;
+        if (!DEVICE_STATE.has(store)) figures['other stores: record writes'] += 1;
       }
       if (process.env.BENCH_SHOW_WRITES) process.stdout.write(`${writes.join('\n')}\n`);
       return figures;
@@ -89,8 +95,13 @@ export function refreshRow(members = 10_000): BrowserBenchRow {
         lines.push({ label: `refresh, ${name}: record writes besides the timestamp`, value: run.figures[`${name} record writes`] ?? Number.NaN, goal: 0, digits: 0 });
       }
       for (const [figure, value] of Object.entries(run.figures)) {
-        if (figure.startsWith('other: ')) lines.push({ label: `refresh, ${figure.slice(7)} (renewed whole, reported)`, value, digits: 0 });
+        if (!figure.startsWith('other: ')) continue;
+        const name = figure.slice(7);
+        const deviceState = DEVICE_STATE.has(name.replace(/ writes$/, ''));
+        const judged = name.endsWith(' writes') && !deviceState;
+        lines.push({ label: `refresh, ${name}${deviceState ? ' (the launch itself, reported)' : judged ? '' : ' (reported)'}`, value, goal: judged ? 0 : undefined, digits: 0 });
       }
+      lines.push({ label: 'refresh, every other store: record writes besides the timestamps', value: run.figures['other stores: record writes'] ?? Number.NaN, goal: 0, digits: 0 });
       return lines;
     },
   };

@@ -8,7 +8,11 @@ import type { BrowserBenchRow, BrowserRunContext, Judgement, VariantMedians } fr
 // Room for every request of a sign-in in the page's timing list (it keeps 250 by default).
 const roomForTimings = 'performance.setResourceTimingBufferSize(100000);';
 
-export function signInRow(small = 300, large = 10_000): BrowserBenchRow {
+/**
+ * The sign-in, and beside it in the same browser its floor: the member file's download, parse and
+ * one bulk write, done by hand on the member-file page before the app is opened.
+ */
+export function signInRow(small = 10_000, large = 50_000): BrowserBenchRow {
   return {
     name: 'sign-in to the home grid',
     variants: [
@@ -17,21 +21,25 @@ export function signInRow(small = 300, large = 10_000): BrowserBenchRow {
     ],
     async prepare(ctx) {
       await ctx.page.addInitScript(roomForTimings);
-      await openSignInForm(ctx);
+      await ctx.page.goto(`${ctx.appUrl}/bench/browser/memberFilePage/index.html`);
+      await ctx.page.waitForFunction('globalThis.benchMemberFile !== undefined', undefined, { timeout: 30000 });
     },
     async measure(ctx) {
+      const fileUrl = ctx.server.state.patchInfo(ctx.server.url).url;
+      const floor = Number(await ctx.page.evaluate(`globalThis.benchMemberFile.signInFloor(${JSON.stringify(fileUrl)})`));
+      await openSignInForm(ctx);
       const start = Number(await ctx.page.evaluate('performance.now()'));
       const total = await timePressUntilShown(ctx, 'login-sign-in', '[data-testid="home-grid"]');
       // The member-file step: from asking for the file's description to the member refresh that follows its apply.
       const fileAsked = await requestStart(ctx.page, '/api/v4/getPatch', start);
       const membersAsked = await requestStart(ctx.page, '/api/v4/members', fileAsked);
-      return { total, 'member file': membersAsked - fileAsked };
+      return { total, 'member file': membersAsked - fileAsked, floor };
     },
     judge(medians) {
-      const lines: Judgement[] = medians.map((m) => ({
-        label: `sign-in, member-file step's share, ${m.label}`,
-        value: (m.figures['member file'] ?? Number.NaN) / (m.figures.total ?? Number.NaN),
-      }));
+      const lines: Judgement[] = medians.flatMap((m) => [
+        { label: `sign-in, member-file step's share, ${m.label}`, value: (m.figures['member file'] ?? Number.NaN) / (m.figures.total ?? Number.NaN) },
+        { label: `sign-in / its floor, ${m.label}`, value: (m.figures.total ?? Number.NaN) / (m.figures.floor ?? Number.NaN), goal: 1.3 },
+      ]);
       return [...lines, ...ratios('sign-in', medians)];
     },
   };

@@ -28,6 +28,12 @@ export interface EditionDeploymentSettings {
   linkedinClientSecret?: string;
   /** YouTube Data API key of the edition's YouTube player (39 characters); never logged or shown. */
   youtubeApiKey?: string;
+  /** The phone apps' package identifier ("org.example.app"); by default "conf." and the edition's name in lower case. */
+  bundleId?: string;
+  /** The scheme of the app's own links (invitation links); by default the same as the default package identifier. */
+  linkScheme?: string;
+  /** The push service's files for the phone projects, relative to the settings file. */
+  pushConfiguration?: { android?: string; ios?: string };
 }
 
 export interface BuildSettings {

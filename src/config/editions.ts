@@ -1,5 +1,6 @@
 import { deploymentOf, type EditionDeploymentSettings, type SplashLink, textSetting } from './buildSettings';
-import { type HomeGridListName, homeGridLists, type MenuList, type SideMenuListName, sideMenuLists } from './menus';
+import { type EditionRow, editionFolderOf, editionRows } from './editionRows';
+import { homeGridLists, type MenuList, sideMenuLists } from './menus';
 import { emptySeedMemberFile, type SeedMemberFile, seedMemberFileNamed } from './seedMemberFiles';
 
 export type { SplashLink } from './buildSettings';
@@ -111,67 +112,10 @@ export function normaliseEdition(source: EditionSource): EditionRecord {
   return record;
 }
 
-// ---- the table ----
+// ---- the table (its rows are in editionRows.ts) ----
 
 const DEFAULT_DATE = '2018-01-03T00:00:00';
 const PLACEHOLDER = 'XXXXXXXX';
-
-type Row = readonly [name: string, home: HomeGridListName, side: SideMenuListName];
-
-const rows: readonly Row[] = [
-  ['Torvel', 'H1', 'S1'],
-  ['Wendra', 'H2', 'S2'],
-  ['Pellix', 'H1', 'S1'],
-  ['Quorsa', 'H3', 'S3'],
-  ['Brenmo', 'H4', 'S4'],
-  ['Skelvin', 'H5', 'S5'],
-  ['Dorrent', 'H1', 'S6'],
-  ['ZO 2018', 'H1', 'S1'],
-  ['Fennick', 'H6', 'S7'],
-  ['2018 Garrow', 'H7', 'S8'],
-  ['Brenmo App', 'H1', 'S6'],
-  ['Jastro 2018', 'H1', 'S6'],
-  ['2018 Pellix Conference', 'H1', 'S6'],
-  ['Kemble Annual Conference', 'H1', 'S9'],
-  ['Wendra Convention & Expo', 'H8', 'S10'],
-  ['2018 Fennick Annual Convention', 'H9', 'S11'],
-  ['Orvanta Event', 'H1', 'S6'],
-  ['Lumatt Leadership Program', 'H10', 'S12'],
-  ['Skelvin 2019 Conference', 'H5', 'S5'],
-  ['Brenmo', 'H1', 'S9'],
-  ['2019 Dorrent Conference', 'H11', 'S13'],
-  ['2021 Torvel AC', 'H1', 'S1'],
-  ['Ravelle Events', 'H12', 'S14'],
-  ['Brenmo', 'H1', 'S9'],
-  ['Imbrey Convention', 'H1', 'S15'],
-  ['Garrow Annual Convention', 'H13', 'S16'],
-  ['Ostrel Conference', 'H14', 'S17'],
-  ['Elmaro Builders Show', 'H15', 'S18'],
-  ['2021 Pellix Conference', 'H1', 'S6'],
-  ['Jastro 2021', 'H1', 'S1'],
-  ['Dabrel Convention', 'H1', 'S19'],
-  ['Ferrow AC 2021', 'H4', 'S20'],
-  ["Gundle's 2021 Annual Convention", 'H1', 'S19'],
-  ['Hovra Annual Conference 2019', 'H1', 'S6'],
-  ['Ibsel Technical Conference', 'H1', 'S19'],
-  ['Kemble Annual Conference', 'H1', 'S6'],
-  ['Wendra Annual Convention & Expo', 'H16', 'S21'],
-  ['Kettra Annual Meeting & Expo', 'H1', 'S6'],
-  ['2019 Lovind HD Conference', 'H1', 'S19'],
-  ['Mobrin Annual Meeting', 'H1', 'S6'],
-  ['2020 Skelvin Conference', 'H1', 'S6'],
-  ['Nattle Conference and Expo', 'H17', 'S22'],
-  ['Oskwell Home & Garden Show', 'H15', 'S23'],
-  ['Pryndle 2020 Conference', 'H1', 'S19'],
-  ['Rostam Meeting', 'H1', 'S6'],
-  ['Urvane', 'H18', 'S24'],
-  ['Velsor', 'H19', 'S25'],
-  ['Training', 'H1', 'S1'],
-  ['Training One', 'H1', 'S1'],
-  ['Training Two', 'H1', 'S1'],
-  ['Stavin Events', 'H1', 'S1'],
-  ['Tembly Annual Conference', 'H1', 'S1'],
-];
 
 /** Seed member file times: [production, test]; every other time is the default date. */
 const seedDates: Record<number, readonly [string, string?]> = {
@@ -270,16 +214,12 @@ function inKeyOrder(record: EditionSource, order: readonly string[]): EditionSou
   return Object.fromEntries(entries.sort(([a], [b]) => rank(a) - rank(b))) as EditionSource;
 }
 
-function folderOf(name: string): string {
-  return `conf.${name.toLowerCase().replace(/[^a-z0-9]/g, '')}`;
-}
-
 function splashLinks(value: EditionDeploymentSettings['splashAdsUrl'], count: number): SplashLink[] {
   const given = Array.isArray(value) ? value.map((l) => ({ url: textSetting(l?.url) })) : [];
   return given.length > 0 ? given : Array.from({ length: count }, () => ({ url: '' }));
 }
 
-function buildRecord(index: number, [name, home, side]: Row): EditionSource {
+function buildRecord(index: number, [name, home, side]: EditionRow): EditionSource {
   const deployment = deploymentOf(index);
   const [date, testDate] = seedDates[index] ?? [];
   const year = /\b(20\d\d)\b/.exec(name)?.[1] ?? (index === 22 ? '2019' : '');
@@ -303,7 +243,7 @@ function buildRecord(index: number, [name, home, side]: Row): EditionSource {
   };
 
   if (index <= 11) {
-    const folder = `../Resources/Themes/${folderOf(name)}/`;
+    const folder = `../Resources/Themes/${editionFolderOf(name)}/`;
     record.themeFolderPath = folder;
     record.imageFolderPath = `${folder}Images`;
     record.splashAdsUrl = textSetting(deployment.splashAdsUrl);
@@ -347,7 +287,7 @@ function buildRecord(index: number, [name, home, side]: Row): EditionSource {
 }
 
 /** The edition registry: every record, in index order. */
-export const editions: readonly EditionSource[] = Object.freeze(rows.map((row, index) => buildRecord(index, row)));
+export const editions: readonly EditionSource[] = Object.freeze(editionRows.map((row, index) => buildRecord(index, row)));
 
 /** The record at `index` as readers see it, or undefined outside the table. */
 export function editionAt(index: number): EditionRecord | undefined {

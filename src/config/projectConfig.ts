@@ -1,14 +1,8 @@
 import { buildSettings } from './buildSettings';
-import { type EditionRecord, editionAt, editions } from './editions';
+import { selectedIndexOf } from './editionRows';
+import { type EditionRecord, editionAt } from './editions';
 
-export const DEFAULT_EDITION_INDEX = 22;
-
-/** The build's edition index: the `editionIndex` build setting when it names a record, else 22. */
-export function selectedIndexOf(setting: unknown): number {
-  return typeof setting === 'number' && Number.isInteger(setting) && setting >= 0 && setting < editions.length
-    ? setting
-    : DEFAULT_EDITION_INDEX;
-}
+export { DEFAULT_EDITION_INDEX, selectedIndexOf } from './editionRows';
 
 export const editionIndex: number = selectedIndexOf(buildSettings.editionIndex);
 

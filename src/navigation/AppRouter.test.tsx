@@ -300,3 +300,69 @@ test('the closed side menu is hidden from assistive technology and the page text
     drawerContent.component = saved;
   }
 });
+
+/** A scene that throws on every drawing until the fault is mended, then draws its probe. */
+const fault = { on: true };
+function Failing(props: Record<string, unknown>) {
+  if (fault.on) throw new Error('broken row');
+  return <Probe {...props} />;
+}
+
+describe('a scene that throws while drawing', () => {
+  const errorLines: unknown[][] = [];
+  beforeEach(() => {
+    fault.on = true;
+    errorLines.length = 0;
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errorLines.push(args));
+  });
+  afterEach(() => vi.restoreAllMocks());
+  const logged = () => errorLines.some((line) => String(line[0]).startsWith('[scene] agendaScreen failed'));
+
+  test('a pushed scene shows the failure view under its bar, logs the error, and the bar goes back to a working app', async () => {
+    Object.assign(sceneComponents, { agendaScreen: Failing });
+    renderRouter(true);
+    await settle();
+    act(() => openScene('agendaScreen', {}));
+    await settle();
+    expect(screen.getByTestId('scene-failed-agendaScreen').textContent).toBe('Something went wrong on this screen.');
+    expect(screen.queryByTestId('scene-failed-button')).toBeNull();
+    expect(logged()).toBe(true);
+    fireEvent.click(screen.getByTestId('nav-back'));
+    await settle();
+    expect(currentScene()?.key).toBe('homeScreen');
+    act(() => openScene('tagPostScreen', {}));
+    await settle();
+    expect(screen.getByTestId('probe-tagPostScreen')).toBeTruthy();
+  });
+
+  test.each([
+    { first: 'homeScreen', signedIn: true },
+    { first: 'loginScreen', signedIn: false },
+  ] as const)('the first scene $first offers "Try again", which draws the scene anew', async ({ first, signedIn }) => {
+    Object.assign(sceneComponents, { [first]: Failing });
+    renderRouter(signedIn);
+    await settle();
+    expect(screen.getByTestId(`scene-failed-${first}`)).toBeTruthy();
+    fault.on = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.queryByTestId(`scene-failed-${first}`)).toBeNull();
+    expect(screen.getByTestId(`probe-${first}`)).toBeTruthy();
+  });
+
+  test.each([
+    { key: 'videoPlayerAndroid', props: { video: 'x' }, button: 'Back' },
+    { key: 'splashAdsModal', props: { data: [], splashInfo: [] }, button: 'Close' },
+  ] as const)('$key, drawn without a bar, offers $button, which leaves it', async ({ key, props, button }) => {
+    Object.assign(sceneComponents, { [key]: Failing });
+    renderRouter(true);
+    await settle();
+    act(() => openScene(key, props));
+    await settle();
+    expect(screen.getByTestId(`scene-failed-${key}`)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await settle();
+    expect(screen.queryByTestId(`scene-failed-${key}`)).toBeNull();
+    expect(screen.getByTestId('probe-homeScreen')).toBeTruthy();
+  });
+});

@@ -25,8 +25,17 @@ import {
 } from './Navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { firstScene } from './routerRules';
+import { SceneBoundary, type SceneWayOut } from './SceneBoundary';
 import { drawerContent, sceneComponents } from './sceneComponents';
-import { type ContentSceneKey, contentSceneKeys, contentScenes, type Props, type SceneKey, scenesOverSignIn } from './sceneTable';
+import {
+  type ContentSceneKey,
+  contentSceneKeys,
+  contentScenes,
+  isContentScene,
+  type Props,
+  type SceneKey,
+  scenesOverSignIn,
+} from './sceneTable';
 
 export interface AppRouterProps {
   userAlreadyLogIn: boolean;
@@ -58,7 +67,18 @@ function SceneView({ route, routerProps }: { route: AnyRoute; routerProps?: Prop
       (props.title as string | undefined) ?? (key in contentScenes ? declaredTitle(key as ContentSceneKey) : outsideTitles[key]);
     return <PlaceholderScreen title={title || key} />;
   }
-  return <Component {...props} sceneKey={key} />;
+  return (
+    <SceneBoundary sceneKey={key} wayOut={wayOutOf(key)}>
+      <Component {...props} sceneKey={key} />
+    </SceneBoundary>
+  );
+}
+
+/** The first scenes of their stacks have nothing below them; a scene without a bar has no back button in it. */
+function wayOutOf(key: SceneKey): SceneWayOut {
+  if (key === 'homeScreen' || key === 'loginScreen' || key === 'agencyValidatorScreen') return 'redraw';
+  if (isContentScene(key) && contentScenes[key].hideNavBar) return 'back';
+  return 'bar';
 }
 
 function rightButton(key: ContentSceneKey, route: AnyRoute) {
@@ -199,7 +219,11 @@ function ModalLayer({ hideFooter }: { hideFooter: (flag: boolean) => void }) {
   return (
     // The show slides in over the whole screen.
     <Modal visible transparent animationType="slide" onRequestClose={closeModal}>
-      {Component ? <Component {...props} hideFooter={hideFooter} sceneKey="splashAdsModal" /> : null}
+      {Component ? (
+        <SceneBoundary sceneKey="splashAdsModal" wayOut="close">
+          <Component {...props} hideFooter={hideFooter} sceneKey="splashAdsModal" />
+        </SceneBoundary>
+      ) : null}
     </Modal>
   );
 }

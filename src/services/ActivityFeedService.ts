@@ -16,7 +16,6 @@ import { LikeIndex } from './likeIndex';
 import { RecordStore } from './recordStore';
 import { ServerAccess } from './serverAccess';
 import { ListHelpers } from './listHelpers';
-import { Edition } from './edition';
 import { convertImagePathToOffine } from './LocalService.images';
 import { DRAFT_POST_KEY } from './memberKeys';
 import type { Member } from './MemberService';
@@ -37,13 +36,6 @@ import type {
 const DRAFT_KEY = DRAFT_POST_KEY;
 
 type Profile = SignedInProfile;
-
-/** The signed-in member's id as text; a profile without one cannot write. */
-function memberIdOf(profile: SignedInProfile): string {
-  const id = ProfileStore.memberIdOf(profile);
-  if (id === null) throw new Error('the stored profile names no member');
-  return id;
-}
 
 async function postOk(path: string, body: unknown, kind?: string): Promise<unknown> {
   return ServerAccess.requireSuccess(await ServerAccess.postWithStatus(url(path), body, kind), `POST "${path}"`);
@@ -314,18 +306,16 @@ export class ActivityFeedService {
   // a write the server accepted resolves, even when the refresh after it fails.
 
   static async updateLikePost(like: boolean, postId: RecordId): Promise<void> {
-    const profile = await ProfileStore.getProfile();
     await postOk(like ? ActivityFeedService.likePostUrl : ActivityFeedService.unLikePostUrl, {
-      ownerId: memberIdOf(profile),
+      ownerId: await ProfileStore.requireSignedInMemberId(),
       postId: String(postId),
     });
     await refreshAfterWrite(like ? 'likeActivity' : 'unlikeActivity', () => MemberService.updateMember());
   }
 
   static async addCommentOfPost(comment: string, postId: RecordId): Promise<CommentResult> {
-    const profile = await ProfileStore.getProfile();
     const commentResponse = await postOk(ActivityFeedService.addCommentUrl, {
-      ownerId: memberIdOf(profile),
+      ownerId: await ProfileStore.requireSignedInMemberId(),
       postId: String(postId),
       comment,
     });
@@ -352,8 +342,7 @@ export class ActivityFeedService {
    * `BadgeService.whenReplayed` tells when that count is done.
    */
   static async createPost(body: PostBody): Promise<FeedPost[]> {
-    const author = Edition.isGuestEdition() ? await ProfileStore.getAdminProfile() : await ProfileStore.getProfile();
-    const sent: PostBody = { ...body, ownerId: memberIdOf(author) };
+    const sent: PostBody = { ...body, ownerId: await ProfileStore.postAuthorId() };
     await postOk(ActivityFeedService.createPostUrl, sent, 'activityPost');
     return ActivityFeedService.feedAfterWrite('postActivity');
   }

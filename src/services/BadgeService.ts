@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import { ACTIVITY_DETAIL_STORE, ActivityFeedStores } from './activityFeedStores';
-import { ProfileStore, type SignedInProfile } from './profileStore';
+import { ProfileStore } from './profileStore';
 import { track } from './backgroundWork';
 import { looseSameId } from './ids';
 import { runForKey } from './keyQueue';
@@ -51,10 +51,15 @@ const FOLLOWING_AWARDS = new Map<number, Award>([
 const FOLLOWER_GOLD = award('Gold Follower Badge', 'followers', 3, 18);
 const FOLLOWER_DIAMOND = award('Diamond Follower Badge', 'followers', 5, 19);
 
+// While a replay counts, the badge values live here (a removed one as null) and reach the store
+// only at its end, each only when it differs from the stored one: a replay that comes to the
+// counts already stored writes nothing, and nobody reads the half-counted values in between.
+let replayValues: Map<string, string | null> | null = null;
+
 /** Stored JSON, or null when absent, unreadable or not JSON: all count as never counted. */
 async function readValue(key: string): Promise<Record<string, unknown> | null> {
   try {
-    const text = await platform().kv.getItem(key);
+    const text = replayValues?.has(key) ? (replayValues.get(key) ?? null) : await platform().kv.getItem(key);
     if (text == null) return null;
     const value: unknown = JSON.parse(text);
     return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
@@ -66,7 +71,8 @@ async function readValue(key: string): Promise<Record<string, unknown> | null> {
 /** A failed write is ignored: the counting operations never fail. */
 async function writeValue(key: string, value: unknown): Promise<void> {
   try {
-    await platform().kv.setItem(key, JSON.stringify(value));
+    if (replayValues) replayValues.set(key, JSON.stringify(value));
+    else await platform().kv.setItem(key, JSON.stringify(value));
   } catch (error) {
     log.info(`[badge] could not store ${key}:`, error);
   }
@@ -74,10 +80,26 @@ async function writeValue(key: string, value: unknown): Promise<void> {
 
 async function removeValue(key: string): Promise<void> {
   try {
-    await platform().kv.removeItem(key);
+    if (replayValues) replayValues.set(key, null);
+    else await platform().kv.removeItem(key);
   } catch (error) {
     log.info(`[badge] could not remove ${key}:`, error);
   }
+}
+
+/** Writes what a replay counted, each value only when it differs from the stored one. */
+async function storeReplayed(values: Map<string, string | null>): Promise<void> {
+  const kv = platform().kv;
+  const keys = [...values.keys()];
+  const stored = new Map(await kv.multiGet(keys));
+  const changed = keys.filter((key) => (stored.get(key) ?? null) !== values.get(key));
+  const removed = changed.filter((key) => values.get(key) === null);
+  const written = changed.flatMap((key): Array<[string, string]> => {
+    const text = values.get(key);
+    return text == null ? [] : [[key, text]];
+  });
+  if (written.length > 0) await kv.multiSet(written);
+  if (removed.length > 0) await kv.multiRemove(removed);
 }
 
 function countOf(value: Record<string, unknown> | null, field: string): number {
@@ -101,8 +123,7 @@ async function awardAt(table: Map<number, Award>, count: number): Promise<number
  * number, the profile's id is held as text, so the comparison is loose; a profile that names no
  * member owns nothing (loosely, an absent `ownerId` would equal null).
  */
-function ownedBy(profile: SignedInProfile): (ownerId: unknown) => boolean {
-  const memberId = ProfileStore.memberIdOf(profile);
+function ownedBy(memberId: string | null): (ownerId: unknown) => boolean {
   return (ownerId) => memberId !== null && looseSameId(ownerId, memberId);
 }
 
@@ -292,8 +313,7 @@ export class BadgeService {
 
   /** The signed-in member's points, from the feed store and the surveys. */
   static async getBadgeObj(): Promise<BadgePoints> {
-    const profile = await ProfileStore.getProfile();
-    const mine = ownedBy(profile);
+    const mine = ownedBy(await ProfileStore.signedInMemberId());
     const records = (await feedRecords()).filter(isLive);
     const post = records.filter((r) => mine(r.ownerId)).length;
     // The member's own live comments, on anybody's live post.
@@ -315,13 +335,24 @@ export class BadgeService {
    */
   static reCalculateBadge(): Promise<void> {
     const replay = lastReplay
+      .then(() => {
+        replayValues = new Map();
+      })
       .then(() => runForKey(BADGE_KEYS.all, () => removeValue(BADGE_KEYS.all)))
       .then(() =>
         Promise.all([BadgeService.calculatePost(), BadgeService.calculateFollow(), BadgeService.calculateSurvey()]),
       )
+      .then(() => {
+        const values = replayValues;
+        replayValues = null;
+        return values ? storeReplayed(values) : undefined;
+      })
       .then(
         () => undefined,
-        (error: unknown) => log.info('[badge] replay failed:', error),
+        (error: unknown) => {
+          replayValues = null;
+          log.info('[badge] replay failed:', error);
+        },
       );
     lastReplay = replay;
     return track(replay, 'badge replay');
@@ -336,9 +367,8 @@ export class BadgeService {
   static async calculatePost(): Promise<void> {
     try {
       await runForKey(BADGE_KEYS.post, () => removeValue(BADGE_KEYS.post));
-      const profile = await ProfileStore.getProfile();
+      const mine = ownedBy(await ProfileStore.signedInMemberId());
       const records = await feedRecords();
-      const mine = ownedBy(profile);
       const counts = records
         .filter((r) => isLive(r) && mine(r.ownerId))
         .map((r) => BadgeService.postBadgeCalculating(hasPhoto(r)));

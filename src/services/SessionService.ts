@@ -1,11 +1,12 @@
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
-import { ProfileStore, type SignedInProfile } from './profileStore';
+import { ProfileStore } from './profileStore';
 import { deviceDay, deviceMidnightIso, eventDay, formatEventTime, sameCalendarDay } from './eventTime';
 import { looseSameId, sameId } from './ids';
 import { RecordStore } from './recordStore';
 import { ServerAccess } from './serverAccess';
 import { ListHelpers } from './listHelpers';
+import { fieldText } from './memberFile';
 import { MemberService } from './MemberService';
 import { refreshAfterWrite } from './refreshAfterWrite';
 import type { Member } from './MemberService';
@@ -16,13 +17,6 @@ export type SessionMemberField = 'speakers' | 'attending';
 const DAY_AND_TIME = 'MM/dd | hh:mm tt';
 const TIME_ONLY = 'hh:mm tt';
 const SHORT = 'MM/dd hh:mm tt';
-
-/** The signed-in member's id as text; a profile without one cannot attend. */
-function memberIdOf(profile: SignedInProfile): string {
-  const id = ProfileStore.memberIdOf(profile);
-  if (id === null) throw new Error('the stored profile names no member');
-  return id;
-}
 
 function referencesOf(session: Session | null | undefined, field: SessionMemberField): MemberReference[] {
   const list = session?.[field];
@@ -112,7 +106,11 @@ export class SessionService {
    * written in UTC ("2027-03-15T05:00:00.000Z" on a device five hours behind UTC), once each.
    */
   static async getSessionDates(): Promise<string[]> {
-    const sessions = await SessionService.getSessionData();
+    return SessionService.sessionDatesOf(await SessionService.getSessionData());
+  }
+
+  /** `getSessionDates` of sessions already read. */
+  static sessionDatesOf(sessions: readonly Session[]): string[] {
     const days: string[] = [];
     for (const session of sessions) {
       const day = eventDay(session.startDate);
@@ -125,22 +123,27 @@ export class SessionService {
 
   /** The sessions whose wall-clock start day is the date's device-local calendar day. */
   static async getSessionDataByDate(date: Date | string | number): Promise<Session[]> {
+    return SessionService.sessionsOnDate(await SessionService.getSessionData(), date);
+  }
+
+  /** `getSessionDataByDate` of sessions already read. */
+  static sessionsOnDate(sessions: readonly Session[], date: Date | string | number): Session[] {
     const picked = date instanceof Date ? date : new Date(date);
     if (Number.isNaN(picked.getTime())) return [];
     const wanted = deviceDay(picked);
-    const sessions = await SessionService.getSessionData();
     return sessions.filter((session) => {
       const day = eventDay(session.startDate);
       return day !== null && sameCalendarDay(day, wanted);
     });
   }
 
+  /** The display texts are text whatever the stored fields hold: rows call string methods on them. */
   static convertSessionObj(session: Session): SessionItem {
-    const location = typeof session.location === 'string' ? session.location : '';
+    const location = fieldText(session.location);
     const start = SessionService.displayOnlySessionStartTime(session.startDate);
     return {
       ...session,
-      sessionTitle: session.title,
+      sessionTitle: fieldText(session.title),
       time: SessionService.displaySessionTime(session.startDate, session.endDate),
       startTimeAndLocation: location !== '' ? `${start} | ${location}` : start,
       room: location,
@@ -150,10 +153,11 @@ export class SessionService {
 
   /** Tells the server that the signed-in member attends (or, with "unattend", leaves) a session. */
   static async setAttendSession(sessionId: RecordId, mode?: string): Promise<void> {
-    const profile = await ProfileStore.getProfile();
+    // A profile that names no member cannot attend.
+    const userId = await ProfileStore.requireSignedInMemberId();
     const path = mode === 'unattend' ? SessionService.unAttendSessionUrl : SessionService.attendSessionUrl;
     const answer = await ServerAccess.postWithStatus(joinUrl(AppConfig.apiService, path), {
-      userId: memberIdOf(profile),
+      userId,
       sessionId: String(sessionId),
     });
     ServerAccess.requireSuccess(answer, `POST "${path}"`);
@@ -161,9 +165,8 @@ export class SessionService {
   }
 
   static async checkUserAttendSession(sessionId: RecordId): Promise<boolean> {
-    const profile = await ProfileStore.getProfile();
+    const memberId = await ProfileStore.signedInMemberId();
     const session = await SessionService.getSessionById(sessionId);
-    const memberId = ProfileStore.memberIdOf(profile);
     // A profile that names no member attends nothing (loosely, an absent id would equal null).
     if (memberId === null) return false;
     return referencesOf(session, 'attending').some((entry) => looseSameId(entry?.memberId, memberId));

@@ -56,7 +56,7 @@ export class SponsorService {
       wrongForm: 'sponsorship levels answer is not a list of level names',
     });
     const keepStored = stamp !== null && Array.isArray(body) && body.length === 0;
-    if (!keepStored) await platform().kv.setItem(store, JSON.stringify(body));
+    if (!keepStored) await RecordStore.setWholeValue(store, body);
     await RecordStore.setTimestampService(store, sentAt);
   }
 

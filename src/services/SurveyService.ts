@@ -79,10 +79,8 @@ export class SurveyService {
    * "Success", and one that got no answer with the error.
    */
   static async postSurveyAnswer(submissions: SurveySubmission[]): Promise<SurveyAnswerResult> {
-    const profile = await ProfileStore.getProfile();
-    const memberId = ProfileStore.memberIdOf(profile);
     // Without a member id the answers would go to "surveys/" under nobody.
-    if (memberId === null) throw new Error('the stored profile names no member');
+    const memberId = await ProfileStore.requireSignedInMemberId();
     const url = joinUrl(AppConfig.apiService, `${SurveyService.getSurveyUrl}/${encodeURIComponent(memberId)}`);
     try {
       const { status, body } = await ServerAccess.postWithStatus(url, submissions);

@@ -3,15 +3,19 @@
 
 import { platform } from '../platform';
 import { track } from './backgroundWork';
-import { WrongFormError } from './http';
+import { RequestFailure } from './http';
 import { rejectHandler, resolveHandler } from './PromiseLog';
 import { forgetSessionFlag } from './sessionExpiry';
+
+/** The rejection of a store write handed something that is not a list: the answer's wrong form. */
+export function notAList(storeName: string): RequestFailure {
+  return RequestFailure.wrongForm(`answer for the store "${storeName}" is not a list; nothing written`);
+}
 
 export type StoreRecord = Record<string, unknown>;
 export type IdField = 'id' | 'memberId' | 'postId';
 
 
-export { WrongFormError } from './http';
 
 function isObject(value: unknown): value is StoreRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -116,15 +120,17 @@ export class RecordStore {
 
   private static assertList(storeName: string, records: unknown): asserts records is unknown[] | null | undefined {
     if (records !== undefined && records !== null && !Array.isArray(records)) {
-      throw new WrongFormError(storeName);
+      throw notAList(storeName);
     }
   }
 
   /**
    * Writes the live records, then removes every other key of the store. The previous records
-   * stay readable until the new ones are written, so a failed write loses nothing.
+   * stay readable until the new ones are written, so a failed write loses nothing. With
+   * `skipUnchanged`, a record stored exactly as answered is not written again: a refresh that
+   * brings what the device holds writes nothing.
    */
-  private static async replaceRecords(storeName: string, records: readonly unknown[]): Promise<void> {
+  private static async replaceRecords(storeName: string, records: readonly unknown[], skipUnchanged: boolean): Promise<void> {
     const { live } = RecordStore.splitRecords(storeName, records);
     const kv = platform().kv;
     // Listed before the write, which the store serves next: the keys that were there are the
@@ -132,12 +138,26 @@ export class RecordStore {
     const listed = kv.getAllKeys();
     // A non-empty answer logs its write and its removal as a merge does; an empty one only empties.
     const logged = records.length > 0;
-    const written = logged ? RecordStore.loggedMultiSet(storeName, live) : Promise.resolve();
+    const changed = skipUnchanged && live.length > 0 ? RecordStore.changedPairs(live) : Promise.resolve(live);
+    const written = logged ? changed.then((pairs) => RecordStore.loggedMultiSet(storeName, pairs)) : Promise.resolve();
     const [keys] = await Promise.all([listed, written]);
     const keep = new Set(live.map(([key]) => key));
     const stale = keys.filter((key) => belongsToStore(key, storeName) && !keep.has(key));
     if (logged) await RecordStore.loggedMultiRemove(storeName, stale);
     else if (stale.length > 0) await kv.multiRemove(stale);
+  }
+
+  /** The pairs whose stored value differs from the one given (or that are not stored). */
+  private static async changedPairs(pairs: Array<[string, string]>): Promise<Array<[string, string]>> {
+    const stored = new Map(await platform().kv.multiGet(pairs.map(([key]) => key)));
+    return pairs.filter(([key, value]) => stored.get(key) !== value);
+  }
+
+  /** Writes a store's whole value under its bare name, unless it is stored exactly so already. */
+  static async setWholeValue(storeName: string, value: unknown): Promise<void> {
+    const kv = platform().kv;
+    const text = JSON.stringify(value);
+    if ((await kv.getItem(storeName)) !== text) await kv.setItem(storeName, text);
   }
 
   /** Upsert by id; deleted records leave the store; records not named stay as they are. */
@@ -155,7 +175,7 @@ export class RecordStore {
   /** The store then holds exactly the answer's live records. */
   static async renewLocalServiceData(storeName: string, records: unknown, stamp?: string): Promise<void> {
     RecordStore.assertList(storeName, records);
-    await RecordStore.replaceRecords(storeName, records ?? []);
+    await RecordStore.replaceRecords(storeName, records ?? [], true);
     await RecordStore.setTimestampService(storeName, stamp);
   }
 
@@ -165,14 +185,13 @@ export class RecordStore {
    */
   static async saveLocalServiceData(storeName: string, records: unknown, stamp?: string): Promise<void> {
     RecordStore.assertList(storeName, records);
-    await RecordStore.replaceRecords(storeName, records ?? []);
+    // A member file is most often written to an empty store: comparing first would only add a read.
+    await RecordStore.replaceRecords(storeName, records ?? [], false);
     track(RecordStore.setTimestampService(storeName, stamp), `"${storeName}" timestamp`);
   }
 
   static async updateLocalServiceDataWithoutId(storeName: string, value: unknown, stamp?: string): Promise<void> {
-    if (!isEmptyWholeValue(value)) {
-      await platform().kv.setItem(storeName, JSON.stringify(value));
-    }
+    if (!isEmptyWholeValue(value)) await RecordStore.setWholeValue(storeName, value);
     await RecordStore.setTimestampService(storeName, stamp);
   }
 
@@ -180,7 +199,7 @@ export class RecordStore {
     const kv = platform().kv;
     const present = !isEmptyWholeValue(value);
     // The new value replaces the bare key first; only then go the store's other keys.
-    if (present) await kv.setItem(storeName, JSON.stringify(value));
+    if (present) await RecordStore.setWholeValue(storeName, value);
     const keys = await kv.getAllKeys();
     const stale = keys.filter((key) => belongsToStore(key, storeName) && !(present && key === storeName));
     if (stale.length > 0) await kv.multiRemove(stale);

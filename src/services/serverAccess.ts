@@ -3,10 +3,10 @@
 
 import { track } from './backgroundWork';
 import { Edition } from './edition';
-import { HttpStatusError, type HttpAnswer, type HttpMethod, httpRequest, isSuccessStatus, parseAnswer } from './http';
+import { type HttpAnswer, type HttpMethod, httpRequest, isSuccessStatus, parseAnswer, RequestFailure } from './http';
 import { log } from './log';
 import { ProfileStore, type SignedInProfile } from './profileStore';
-import { RecordStore, type StoreRecord, WrongFormError } from './recordStore';
+import { RecordStore, type StoreRecord } from './recordStore';
 import { sessionCheck } from './sessionExpiry';
 
 export interface ServerAnswer<T = unknown> {
@@ -140,9 +140,9 @@ export class ServerAccess {
     return { status: answer.status, body: parseAnswer(req, answer) };
   }
 
-  /** Throws `HttpStatusError` unless the answer came with a 2xx status. */
+  /** Throws the refusal (a `RequestFailure`) unless the answer came with a 2xx status. */
   static requireSuccess<T>(answer: ServerAnswer<T>, what = 'request'): T {
-    if (!isSuccessStatus(answer.status)) throw new HttpStatusError(answer.status, answer.body, what);
+    if (!isSuccessStatus(answer.status)) throw RequestFailure.refusal(answer.status, answer.body, what);
     return answer.body;
   }
 
@@ -193,7 +193,7 @@ export class ServerAccess {
     return (await ServerAccess.postWithStatus(url, body, kind)).body as T;
   }
 
-  /** POST that rejects with `HttpStatusError` unless the answer came with a 2xx status. */
+  /** POST that rejects with the refusal unless the answer came with a 2xx status. */
   static async postExpectingSuccess<T = unknown>(url: string, body: unknown, kind?: string): Promise<T> {
     return ServerAccess.requireSuccess(await ServerAccess.postWithStatus(url, body, kind), 'POST') as T;
   }
@@ -220,7 +220,7 @@ export class ServerAccess {
     return (await ServerAccess.deleteWithStatus(url, body)).body as T;
   }
 
-  /** DELETE that rejects with `HttpStatusError` unless the answer came with a 2xx status. */
+  /** DELETE that rejects with the refusal unless the answer came with a 2xx status. */
   static async deleteExpectingSuccess<T = unknown>(url: string, body: unknown): Promise<T> {
     return ServerAccess.requireSuccess(await ServerAccess.deleteWithStatus(url, body), 'DELETE') as T;
   }
@@ -283,13 +283,13 @@ export class ServerAccess {
 
   /**
    * GETs a whole value: answers the 2xx body of the value's form (or null) with the time the
-   * GET was sent. A refusal rejects with `HttpStatusError`, another form with `WrongFormError`;
+   * GET was sent. A refusal or another form rejects with the `RequestFailure` that says so;
    * the caller writes nothing then.
    */
   static async fetchWholeValue(url: string, fetch: WholeValueFetch): Promise<{ body: unknown; sentAt: string }> {
     const { status, body, sentAt } = await ServerAccess.getDataFromServiceWithStatus(url, fetch.incrementalStore);
-    if (!isSuccessStatus(status)) throw new HttpStatusError(status, body, fetch.what);
-    if (body !== null && !fetch.hasForm(body)) throw new WrongFormError(fetch.what, fetch.wrongForm);
+    if (!isSuccessStatus(status)) throw RequestFailure.refusal(status, body, fetch.what);
+    if (body !== null && !fetch.hasForm(body)) throw RequestFailure.wrongForm(fetch.wrongForm);
     return { body, sentAt };
   }
 }

@@ -72,6 +72,8 @@ export async function sessionCheck(status: number): Promise<void> {
   if (status === 200) {
     const state = sessionState();
     await state.loaded;
+    // Armed already: every answer of a refresh would write the same flag again.
+    if (state.flag === 'true') return;
     state.flag = 'true';
     await kv.setItem(authenBoxKey, 'true');
     return;

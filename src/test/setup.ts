@@ -29,3 +29,11 @@ if (typeof window !== 'undefined') {
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
 }
+
+// The app fetches the markdown renderer when a first text needs it; here it is loaded up front,
+// so that a screen draws its markdown in the same render as in the app once the renderer is in.
+// Suites that run under Node, without a page, draw no screen.
+if (typeof window !== 'undefined') {
+  const { loadMarkdownRenderer } = await import('../screens/community/shared/MarkdownView');
+  await loadMarkdownRenderer();
+}

@@ -72,4 +72,23 @@ async function measure(): Promise<MemberFileRunOutput> {
   return { applyMs: apply.ms, floorMs, members, fileBytes: text.length };
 }
 
-Object.assign(globalThis, { benchMemberFile: { download, measure } });
+/**
+ * The floor of a sign-in: the member file downloaded, parsed, and written in one bulk write (one
+ * stringify per record) to a fresh database, as the sign-in's member-file step does at the least.
+ */
+async function signInFloor(fileUrl: string): Promise<number> {
+  const stores = freshStores();
+  await stores.kv.getItem('warm-up');
+  settleHeap();
+  const start = performance.now();
+  const answer = await fetch(fileUrl);
+  const records = JSON.parse(await answer.text()) as Array<{ id: number }>;
+  await stores.kv.multiSet(records.map((r): [string, string] => [`member@${r.id}`, JSON.stringify(r)]));
+  const ms = performance.now() - start;
+  if (records.length === 0) throw new Error('the member file held no members');
+  await stores.release?.();
+  await pause();
+  return ms;
+}
+
+Object.assign(globalThis, { benchMemberFile: { download, measure, signInFloor } });

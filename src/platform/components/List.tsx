@@ -21,11 +21,22 @@ export function List<ItemT>({ refreshing, onRefresh, refreshTestID, listRef, ...
   );
 }
 
-/** The app's SectionList, with the platform's own pull to refresh. */
-export function SectionedList<ItemT, SectionT>({ refreshing, onRefresh, refreshTestID, listRef, ...rest }: SectionedListProps<ItemT, SectionT>) {
+/**
+ * The app's SectionList, with the platform's own pull to refresh. Section headers stay at the top
+ * while their rows scroll, also on Android, where the list's own default is off.
+ */
+export function SectionedList<ItemT, SectionT>({
+  refreshing,
+  onRefresh,
+  refreshTestID,
+  listRef,
+  stickySectionHeadersEnabled = true,
+  ...rest
+}: SectionedListProps<ItemT, SectionT>) {
   return (
     <SectionList
       {...rest}
+      stickySectionHeadersEnabled={stickySectionHeadersEnabled}
       ref={listRef}
       refreshControl={refreshControlOf({ refreshing, onRefresh, refreshTestID, testID: rest.testID })}
     />

@@ -1,16 +1,120 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
-import type { PdfViewProps } from './PdfView.types';
+import { FontAwesome } from '@react-native-vector-icons/fontawesome/static';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import Pdf from 'react-native-pdf';
+import { cachedPdfUri, forgetCachedPdf } from './pdfCache';
+import { type PdfViewProps, pageIndicatorText } from './PdfView.types';
 
 export type { PdfSource, PdfViewProps } from './PdfView.types';
 
-/**
- * The phone builds draw documents with the platform's PDF renderer, which this code base does not
- * carry yet: the viewer reports that it cannot show the document and stays empty.
- */
-export function PdfView({ style, onError, testID }: PdfViewProps) {
+// The phone viewer: the system's PDF renderer (react-native-pdf) draws the pages. The address is
+// read through the app's own document cache first, so the renderer is handed a stored file and
+// never downloads on its own; both builds keep one copy per address in the same place.
+
+type Phase = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; uri: string };
+
+/** A PDF document, pages one under the other, with the page in view and the page count. */
+export function PdfView({ source, style, onLoadComplete, onPageChanged, onError, activityIndicatorProps, testID }: PdfViewProps) {
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const [pages, setPages] = useState<{ page: number; count: number } | null>(null);
+  const handlers = useRef({ onLoadComplete, onPageChanged, onError });
+  handlers.current = { onLoadComplete, onPageChanged, onError };
+
+  const uri = source?.uri ?? null;
+  const cache = source?.cache === true;
   useEffect(() => {
-    onError?.(new Error('no document renderer in this build'));
-  }, [onError]);
-  return <View style={style} testID={testID} />;
+    let live = true;
+    setPages(null);
+    if (uri === null) {
+      setPhase({ kind: 'failed' });
+      handlers.current.onError?.(new Error('no document address'));
+      return;
+    }
+    setPhase({ kind: 'loading' });
+    cachedPdfUri(uri, cache).then(
+      (readFrom) => live && setPhase({ kind: 'ready', uri: readFrom }),
+      (error: unknown) => {
+        if (!live) return;
+        setPhase({ kind: 'failed' });
+        handlers.current.onError?.(error);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri, cache]);
+
+  const failed = (error: unknown) => {
+    setPhase({ kind: 'failed' });
+    // A damaged copy must not stay in the cache for good.
+    if (cache && uri !== null) void forgetCachedPdf(uri);
+    handlers.current.onError?.(error);
+  };
+
+  return (
+    <View style={[styles.container, style]} testID={testID}>
+      {phase.kind === 'loading' ? (
+        <View style={styles.centre} testID="pdf-view-loading">
+          <ActivityIndicator size="large" color={activityIndicatorProps?.color} />
+          <View style={[styles.track, { backgroundColor: activityIndicatorProps?.progressTintColor }]} />
+        </View>
+      ) : null}
+      {phase.kind === 'failed' ? (
+        <View style={styles.centre} testID="pdf-view-failed">
+          <FontAwesome name="exclamation-circle" size={40} color="#9e9e9e" />
+        </View>
+      ) : null}
+      {phase.kind === 'ready' ? (
+        <>
+          <View style={styles.pages} testID="pdf-view-pages">
+          <Pdf
+            style={styles.pages}
+            // Only the app's cache stores documents; the renderer's own cache would keep a second copy.
+            source={{ uri: phase.uri, cache: false }}
+            // The library trusts every certificate unless told otherwise.
+            trustAllCerts={false}
+            spacing={8}
+            renderActivityIndicator={() => <ActivityIndicator size="large" color={activityIndicatorProps?.color} />}
+            onLoadComplete={(count) => {
+              setPages({ page: 1, count });
+              handlers.current.onLoadComplete?.(count);
+              handlers.current.onPageChanged?.(1, count);
+            }}
+            onPageChanged={(page, count) => {
+              // The renderer also reports the first page once it has drawn it: reported on loading.
+              if (pages?.page === page && pages.count === count) return;
+              setPages({ page, count });
+              handlers.current.onPageChanged?.(page, count);
+            }}
+            onError={failed}
+          />
+          </View>
+          {pages ? (
+            <View style={styles.indicator} pointerEvents="none">
+              <Text style={styles.indicatorText} testID="pdf-page-indicator">
+                {pageIndicatorText(pages.page, pages.count)}
+              </Text>
+            </View>
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#e0e0e0' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  track: { marginTop: 16, width: 120, height: 3, borderRadius: 2 },
+  pages: { flex: 1, backgroundColor: '#e0e0e0' },
+  indicator: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+  },
+  indicatorText: { color: '#ffffff', fontSize: 13, fontWeight: 'bold' },
+});

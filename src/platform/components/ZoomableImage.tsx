@@ -1,25 +1,21 @@
-import { ScrollView, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ResumableZoom } from 'react-native-zoom-toolkit';
 import { PlatformImage } from './PlatformImage';
-import { maxZoom, minZoom, type ZoomableImageProps } from './ZoomableImage.types';
+import { maxZoom, type ZoomableImageProps } from './ZoomableImage.types';
 
 export type { ZoomableImageProps } from './ZoomableImage.types';
 
-/** A picture (a web address or a stored file) that pinches to zoom and pans while zoomed (the scroll view's own zoom). */
+/**
+ * A picture (a web address or a stored file) that pinches to zoom and pans while zoomed, on both
+ * systems (react-native-zoom-toolkit over the gesture handler and Reanimated); a double tap zooms.
+ */
 export function ZoomableImage({ source, cropWidth, cropHeight, imageWidth, imageHeight, testID }: ZoomableImageProps) {
   return (
-    <ScrollView
-      style={{ width: cropWidth, height: cropHeight }}
-      contentContainerStyle={{ width: cropWidth, height: cropHeight, alignItems: 'center', justifyContent: 'center' }}
-      minimumZoomScale={minZoom}
-      maximumZoomScale={maxZoom}
-      centerContent
-      showsHorizontalScrollIndicator={false}
-      showsVerticalScrollIndicator={false}
-      testID={testID}
-    >
-      <View>
+    // The gestures need a root of their own: the picture is also shown inside modals, outside the app's root view.
+    <GestureHandlerRootView style={{ width: cropWidth, height: cropHeight }} testID={testID}>
+      <ResumableZoom maxScale={maxZoom} style={{ width: cropWidth, height: cropHeight }}>
         <PlatformImage source={source} resizeMode="contain" style={{ width: imageWidth, height: imageHeight }} />
-      </View>
-    </ScrollView>
+      </ResumableZoom>
+    </GestureHandlerRootView>
   );
 }

@@ -33,14 +33,18 @@ const linkedin = (over: Record<string, string> = {}) => ({
 const signIn = () => memoryPlatform().socialSignIn;
 const user = () => memoryPlatform().socialSignIn.window;
 
-async function failureOf(p: Promise<unknown>): Promise<string> {
+async function errorOf(p: Promise<unknown>): Promise<SocialSignInError> {
   try {
     await p;
   } catch (e) {
     expect(e).toBeInstanceOf(SocialSignInError);
-    return (e as SocialSignInError).description;
+    return e as SocialSignInError;
   }
   throw new Error('the sign-in succeeded');
+}
+
+async function failureOf(p: Promise<unknown>): Promise<string> {
+  return (await errorOf(p)).description;
 }
 
 /** The returned address with one query value changed (a forged or stale answer). */
@@ -108,11 +112,16 @@ describe('sign-ins against the stand-in provider', () => {
     expect(user().opened.length).toBe(opened);
   });
 
-  test('a provider that cannot be reached, or answers in another form, fails with a description', async () => {
+  test('a provider that cannot be reached, or answers in another form, fails with a description and the request outcome', async () => {
     server().faults.set('oauth/facebook/graph/me', { status: 500, body: 'html' });
-    expect(await failureOf(signIn().facebook(facebook()))).toBe(SIGN_IN_TEXTS.wrongAnswer);
+    const refused = await errorOf(signIn().facebook(facebook()));
+    expect([refused.description, refused.outcome]).toEqual([SIGN_IN_TEXTS.wrongAnswer, { kind: 'refused', status: 500 }]);
     server().faults.set('oauth/twitter/oauth/request_token', { drop: true });
-    expect(await failureOf(signIn().twitter(twitter()))).toBe(SIGN_IN_TEXTS.unreachable);
+    const lost = await errorOf(signIn().twitter(twitter()));
+    expect([lost.description, lost.outcome]).toEqual([SIGN_IN_TEXTS.unreachable, { kind: 'unreachable' }]);
+    server().faults.clear();
+    user().choice = 'close';
+    expect((await errorOf(signIn().facebook(facebook()))).outcome).toBeNull();
   });
 });
 

@@ -1,8 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import { goBack, openScene, refreshScene } from '../../../navigation/Navigation';
+import { goBack, openScene } from '../../../navigation/Navigation';
 import type { TagKind } from '../../../navigation/sceneTable';
 import { platform } from '../../../platform';
 import {
@@ -22,7 +21,9 @@ import { BadgeDetailView, showsBadgeAwards } from '../badges/BadgeDetailView';
 import { dropHoldsOfOtherMembers, type HeldPicture, heldPicture, holdPicture } from '../posts/newPostHolds';
 import { LoadingModal } from '../shared/LoadingModal';
 import { useKeyboard } from '../shared/useKeyboard';
+import { useSceneBar } from '../shared/useSceneBar';
 import { useScreenAction } from '../shared/useScreenAction';
+import { useScreenData } from '../shared/useScreenData';
 import { isTagKind } from '../TagPostScreen/tagPostRules';
 import {
   type Award,
@@ -74,7 +75,6 @@ export function ActivityFeedCreatePostScreen({
   taggedPostKind,
   activityPage,
 }: ActivityFeedCreatePostScreenProps) {
-  const navigation = useContext(NavigationContext);
   const [text, setText] = useState('');
   // The bar's "X": after a non-empty draft has loaded or any change, until the post is discarded or sent.
   const [changed, setChanged] = useState(false);
@@ -123,46 +123,31 @@ export function ActivityFeedCreatePostScreen({
   }, [deleteDraftPost]);
 
   // The router's "X" goes before the first drawing; the bar's button asks to discard.
-  useLayoutEffect(() => {
-    refreshScene({ rightTitle: '', onRight: discardDraftPost });
-  }, [discardDraftPost]);
-
-  // The bar belongs to the focused scene: its title is set while this one is on top, and again on coming back.
-  useEffect(() => {
-    const apply = () => {
-      if (!navigation || navigation.isFocused()) refreshScene({ rightTitle: changed ? texts.close : '' });
-    };
-    apply();
-    return navigation?.addListener('focus', apply);
-  }, [navigation, changed]);
+  useSceneBar({ rightTitle: changed ? texts.close : '', onRight: discardDraftPost });
 
   // Opening: the stored draft, and a photo left behind where photos outlive the screen.
-  useEffect(() => {
-    let current = true;
-    track(
-      (async () => {
-        await dropHoldsOfOtherMembers();
-        const [draft, held] = await Promise.all([
-          ActivityFeedService.gettingSavedDraftPost().catch((error: unknown) => {
-            log.info('[post] the draft could not be read:', error);
-            return undefined;
-          }),
-          keepsNewPostPictureAcrossVisits() ? heldPicture() : Promise.resolve(null),
-        ]);
-        if (!current) return;
-        if (held) setPicture((now) => now ?? held);
-        // What the member typed meanwhile is newer than the stored draft.
-        if (draft !== undefined && !typed.current) {
-          setText(draft);
-          if (draft !== '') setChanged(true);
-        }
-      })(),
-      'new post opening',
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
+  useScreenData({
+    label: 'new post opening',
+    load: async () => {
+      await dropHoldsOfOtherMembers();
+      const [draft, held] = await Promise.all([
+        ActivityFeedService.gettingSavedDraftPost().catch((error: unknown) => {
+          log.info('[post] the draft could not be read:', error);
+          return undefined;
+        }),
+        keepsNewPostPictureAcrossVisits() ? heldPicture() : Promise.resolve(null),
+      ]);
+      return { draft, held };
+    },
+    onAnswer: ({ draft, held }) => {
+      if (held) setPicture((now) => now ?? held);
+      // What the member typed meanwhile is newer than the stored draft.
+      if (draft !== undefined && !typed.current) {
+        setText(draft);
+        if (draft !== '') setChanged(true);
+      }
+    },
+  });
 
   const onTextChange = (next: string) => {
     typed.current = true;

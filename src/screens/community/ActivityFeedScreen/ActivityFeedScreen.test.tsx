@@ -119,6 +119,30 @@ describe('deleting an own post', () => {
   });
 });
 
+describe('a deletion whose rebuild cannot read the feed', () => {
+  const unreadable = () => Promise.reject(new Error('the store cannot be read'));
+  test.each([
+    { part: 'the posts after the first page', firstPageShown: true },
+    { part: 'the whole feed', firstPageShown: false },
+  ])('$part unreadable: the loading view ends and the list says the feed could not be loaded', async ({ part, firstPageShown }) => {
+    await openFeed();
+    const real = ActivityFeedService.getPostActivityPages.bind(ActivityFeedService);
+    vi.spyOn(ActivityFeedService, 'getPostActivityPages').mockImplementation(async (count) =>
+      part === 'the whole feed' ? unreadable() : { ...(await real(count)), rest: unreadable },
+    );
+    const alerts = memoryPlatform().alerts;
+    fireEvent.click(rowAt(OWN_ROW).getByTestId('post-edit'));
+    act(() => alerts.press('Delete'));
+    act(() => alerts.press('Delete'));
+    await settleRounds(6);
+    expect(server().state.posts.get(OWN_POST)?.status).toBe('deleted');
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(feedScreen().getByText(feedTexts.notLoaded)).toBeTruthy();
+    expect(screen.queryByTestId('feed-row-0') !== null).toBe(firstPageShown);
+    vi.restoreAllMocks();
+  });
+});
+
 describe('the new-post button', () => {
   const buttonSize = () => {
     const picture = screen.getByTestId('nav-right-activityFeedScreen').querySelector('img')?.parentElement as HTMLElement;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { currentScene, goBack } from '../../../navigation/Navigation';
-import { watchRequests } from '../../../services/memberTestKit';
+import { watchRequests } from '../../../test/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { feedScreensPerTest, flush, openedComments, openFeed, settleRounds } from '../../../test/feedScreens';
 import { memoryPlatform } from '../../../test/platform';

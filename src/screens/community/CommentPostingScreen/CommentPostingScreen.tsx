@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,7 +11,6 @@ import {
   View,
 } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import { refreshScene } from '../../../navigation/Navigation';
 import { platform } from '../../../platform';
 import { PlatformImage } from '../../../platform/components';
 import { ActivityFeedService } from '../../../services/ActivityFeedService';
@@ -31,6 +29,7 @@ import { ShareModal } from '../posts/ShareModal';
 import { askToConfirm } from '../shared/confirmDestructive';
 import { MarkdownView } from '../shared/MarkdownView';
 import { useKeyboard } from '../shared/useKeyboard';
+import { useSceneBar } from '../shared/useSceneBar';
 import { useShareFlow } from '../shared/useShareFlow';
 import {
   acceptedCommentId,
@@ -43,6 +42,7 @@ import {
 } from './commentRules';
 import { FlagPostModal } from './FlagPostModal';
 import { legiblePostText } from '../posts/legiblePostText';
+import { ProfileStore } from '../../../services/profileStore';
 
 const legible = legiblePostText();
 
@@ -72,7 +72,6 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
     return post;
   });
   const comments = row.comment;
-  const navigation = useContext(NavigationContext);
   const shareFlow = useShareFlow<FeedPostRow>();
   const postBlock = useRef<View>(null);
   const input = useRef<TextInput>(null);
@@ -86,10 +85,7 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
   const [flagOpen, setFlagOpen] = useState(false);
   const keyboard = useKeyboard();
 
-  useEffect(() => {
-    if (navigation && !navigation.isFocused()) return;
-    refreshScene({ onRight: () => setFlagOpen(true) });
-  }, [navigation]);
+  useSceneBar({ onRight: () => setFlagOpen(true) });
 
 
   /** Runs one request with the sending indicator shown; the indicator stays while any runs. */
@@ -106,8 +102,7 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
     withIndicator('add comment', async () => {
       try {
         const profile = await AuthService.getProfile();
-        const memberId = AuthService.memberIdOf(profile);
-        if (memberId === null) throw new Error('the profile names no member');
+        const memberId = await ProfileStore.requireSignedInMemberId();
         const { commentResponse } = await ActivityFeedService.addCommentOfPost(typed, row.id);
         const commentId = acceptedCommentId(commentResponse);
         if (commentId === null) throw new Error('the answer names no comment');

@@ -147,6 +147,31 @@ describe('editing and saving', () => {
     expect(member()?.lastName).toBe('Doe');
   });
 
+  test.each(['switching to Connect and back', 'adding a picture'])(
+    'an emptied first name stays a profile being edited after %s, with every edit kept',
+    async (step) => {
+      await openProfile();
+      await press(bar());
+      type('about-first-name', '');
+      type('about-position', 'Head of Robots');
+      if (step === 'adding a picture') {
+        memoryPlatform().imagePicker.willPick(400, 300);
+        await press(screen.getByTestId('about-add-image'));
+      } else {
+        await segment(1);
+        type('connect-website', 'https://dara.example');
+        await segment(0);
+      }
+      expect(screen.queryByTestId('my-profile-error')).toBeNull();
+      expect(bar().textContent).toBe('Save');
+      expect((screen.getByTestId('about-first-name') as HTMLInputElement).value).toBe('');
+      expect((screen.getByTestId('about-position') as HTMLInputElement).value).toBe('Head of Robots');
+      type('about-first-name', 'Dara');
+      await press(bar());
+      expect(member()).toMatchObject({ firstName: 'Dara', position: 'Head of Robots' });
+    },
+  );
+
   test.each([
     ['an emptied first name', { firstName: '' }, TEXTS.namesMandatory],
     ['a last name of blanks', { lastName: '   ' }, null],
@@ -186,10 +211,47 @@ describe('the new picture', () => {
     await openProfile();
     await press(bar());
     type('about-first-name', '');
+    type('about-company', 'Quill & Co');
     memoryPlatform().imagePicker.willPick(400, 300);
     await press(screen.getByTestId('about-add-image'));
     expect(member()?.firstName).toBe('Dana');
     expect(member()?.profileImageId).toBe(0);
+    await press(bar());
+    expect(alerts().current()?.message).toBe(TEXTS.namesMandatory);
+    alerts().press('OK');
+    expect(bar().textContent).toBe('Save');
+    expect((screen.getByTestId('about-first-name') as HTMLInputElement).value).toBe('');
+    expect((screen.getByTestId('about-company') as HTMLInputElement).value).toBe('Quill & Co');
+    // the name given, the Save goes with the picture
+    type('about-first-name', 'Dara');
+    await press(bar());
+    expect(member()).toMatchObject({ firstName: 'Dara', company: 'Quill & Co' });
+    expect(member()?.profileImageId).toBeGreaterThan(0);
+  });
+
+  test('after the picture is saved at once, the empty qualification slots stay while editing goes on', async () => {
+    await openProfile();
+    await press(bar());
+    type('about-school-0', 'Harbor University');
+    memoryPlatform().imagePicker.willPick(400, 300);
+    await press(screen.getByTestId('about-add-image'));
+    expect(member()?.qualifications.map((q) => q.university)).toEqual(['Harbor University']);
+    expect(screen.getAllByPlaceholderText('add school')).toHaveLength(3);
+    type('about-school-2', 'Night School');
+    await press(bar());
+    expect(member()?.qualifications.map((q) => q.university)).toEqual(['Harbor University', 'Night School']);
+  });
+
+  test('a failed upload puts the picture the member had back in the header', async () => {
+    await openProfile();
+    await press(bar());
+    const shown = () => screen.getByTestId('profile-picture').querySelector('img')?.getAttribute('src');
+    const had = shown();
+    server().faults.set('uploadfile', { status: 500 });
+    memoryPlatform().imagePicker.willPick(400, 300);
+    await press(screen.getByTestId('about-add-image'));
+    expect(alerts().current()?.message).toBe(TEXTS.uploadFailed);
+    expect(shown()).toBe(had);
   });
 
   test('permissions: one missing offers "Open Anyway" without that source; both missing offer only the settings', async () => {

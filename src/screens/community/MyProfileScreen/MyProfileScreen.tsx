@@ -20,7 +20,7 @@ import { useScreenAction } from '../shared/useScreenAction';
 import { useScreenData } from '../shared/useScreenData';
 import { useTimers } from '../shared/useTimers';
 import { KeyboardRoom } from './KeyboardRoom';
-import { aboutField, connectField, PROFILE_SEGMENTS, rightButton, type SegmentIndex, saveRefusal, showsProfile, TEXTS, type WorkingRecord, workingRecord } from './myProfileRules';
+import { aboutField, connectField, PROFILE_SEGMENTS, rightButton, type SegmentIndex, saveRefusal, showsProfile, TEXTS, type WorkingRecord, workingCopy, workingRecord } from './myProfileRules';
 import { ProfileAboutView } from './ProfileAboutView';
 import { type FollowerBadgeResult, followerBadgesToShow } from './profileActivityRules';
 import { ProfileActivityView } from './ProfileActivityView';
@@ -65,7 +65,8 @@ export function MyProfileScreen({ sceneKey = 'myProfileScreen' }: Props) {
       return workingRecord(member, activities);
     },
     onAnswer: (loaded) => {
-      record.current = loaded;
+      // Edits go to a copy: the page choice reads the record as loaded, whatever is typed since.
+      record.current = workingCopy(loaded);
       setSegmentID(0);
       now.current.segment = 0;
       // The error page offers no Edit or Save: there is nothing sound to post from it.
@@ -142,8 +143,9 @@ export function MyProfileScreen({ sceneKey = 'myProfileScreen' }: Props) {
     redraw();
     // Saved at once with the picture, but never with an emptied name.
     if (saveRefusal(form, false) !== null) return;
+    // The service drops empty slots from the form it is handed; editing goes on over the slots shown.
     track(
-      MemberService.editMember(form as unknown as ProfileEditForm).catch((error: unknown) => {
+      MemberService.editMember(workingCopy(form) as unknown as ProfileEditForm).catch((error: unknown) => {
         log.info('[profile] save with the new picture failed:', error);
         platform().alerts.alert('', TEXTS.saveFailed);
       }),
@@ -167,7 +169,8 @@ export function MyProfileScreen({ sceneKey = 'myProfileScreen' }: Props) {
 
   return profile.render((loaded) => {
     if (!showsProfile(loaded)) return <ErrorPage />;
-    const common = { filled: myProfileAboutFilled, profileAboutData: loaded };
+    const working = record.current ?? loaded;
+    const common = { filled: myProfileAboutFilled, profileAboutData: working };
     let header: React.ReactNode;
     let body: React.ReactNode;
     if (segmentID === 0) {
@@ -182,8 +185,8 @@ export function MyProfileScreen({ sceneKey = 'myProfileScreen' }: Props) {
         </KeyboardRoom>
       );
     } else {
-      header = <ProfileActivityView key="activity-header" upperView profileAboutData={loaded} />;
-      body = <ProfileActivityView key="activity-body" upperView={false} profileAboutData={loaded} showFollowerBadge={showFollowerBadge} />;
+      header = <ProfileActivityView key="activity-header" upperView profileAboutData={working} />;
+      body = <ProfileActivityView key="activity-body" upperView={false} profileAboutData={working} showFollowerBadge={showFollowerBadge} />;
     }
     return (
       <View style={styles.page} testID="my-profile">

@@ -59,12 +59,14 @@ function AboutHeader({
   };
 
   // The upload may end after this view is gone: its callbacks to the screen still run.
-  const upload = async (uri: string, keepForSave: boolean) => {
+  const upload = async (uri: string, keepForSave: boolean, had: ImageSourcePropType) => {
     const text = await LocalService.uploadFileImage({ uri });
     const mediaId = uploadedMediaId(text);
     toggleDisableEnableSaveButton(false);
     if (mediaId === null) {
       log.info('[profile] picture upload not accepted');
+      // The member's picture is still the one from before the pick.
+      setProfileImage(had);
       platform().alerts.alert('', TEXTS.uploadFailed);
     } else {
       handleProfileImageChange(mediaId, keepForSave);
@@ -77,10 +79,11 @@ function AboutHeader({
     const result = await platform().imagePicker.pick({ ...PICK_OPTIONS, sources });
     if (result.outcome !== 'picked') return;
     const uri = pickedImageUri(result.image.uri);
+    const had = profileImage;
     setProfileImage({ uri });
     setButtonDisable(true);
     toggleDisableEnableSaveButton(true);
-    await upload(uri, keepForSave);
+    await upload(uri, keepForSave, had);
   };
 
   const checkPermissionBeforeAddingProfileIamge = async (keepForSave: boolean) => {

@@ -74,6 +74,11 @@ export function workingRecord(member: Member, activities: FeedPost[]): WorkingRe
   };
 }
 
+/** A copy of a working record that the editor and the save may change without touching the original. */
+export function workingCopy(record: WorkingRecord): WorkingRecord {
+  return { ...record, qualifications: record.qualifications.map((q) => ({ ...q })) };
+}
+
 /** Whether a loaded record shows the profile (rather than the error page): it has a first name. */
 export function showsProfile(record: { firstName?: unknown } | null | undefined): boolean {
   return !!record && typeof record.firstName === 'string' && record.firstName !== '';

@@ -1,8 +1,8 @@
 import { projectConfig } from '../../../config/projectConfig';
 import { SocialSignInConfig } from '../../../config/socialSignInSettings';
 import { platform } from '../../../platform';
-import { httpRequest } from '../../../services/http';
 import { addSecret } from '../../../services/log';
+import { SocialConnectService } from '../../../services/SocialConnectService';
 import type { SocialNetwork } from './myProfileRules';
 import { twitterLink } from './myProfileRules';
 
@@ -47,13 +47,6 @@ export async function connectTwitter(): Promise<Connection> {
   return { stored: twitterLink(user.id), shown: user.id };
 }
 
-const LINKEDIN_FIELDS = ['first-name', 'last-name', 'picture-urls::(original)', 'headline', 'email-address', 'public-profile-url', 'id'];
-
-/** The people service's address for the signed-in member's profile. */
-export function linkedInPeopleUrl(apiUrl: string = SocialSignInConfig.linkedinApiUrl): string {
-  return `${apiUrl.replace(/\/+$/, '')}/v1/people/~:(${LINKEDIN_FIELDS.join(',')})?format=json`;
-}
-
 /** LinkedIn's sign-in, then the member's public profile address; null when the profile has none. */
 export async function connectLinkedIn(): Promise<Connection | null> {
   const { access_token } = await platform().socialSignIn.linkedin({
@@ -63,16 +56,8 @@ export async function connectLinkedIn(): Promise<Connection | null> {
     authUrl: SocialSignInConfig.linkedinAuthUrl,
   });
   addSecret(access_token);
-  const answer = await httpRequest({ method: 'GET', url: linkedInPeopleUrl(), headers: { Authorization: `Bearer ${access_token}` } });
-  if (answer.status < 200 || answer.status > 299) return null;
-  let body: unknown;
-  try {
-    body = JSON.parse(answer.text);
-  } catch {
-    return null;
-  }
-  const url = body !== null && typeof body === 'object' ? (body as Record<string, unknown>).publicProfileUrl : undefined;
-  return typeof url === 'string' && url !== '' ? { stored: url, shown: url } : null;
+  const url = await SocialConnectService.linkedInProfileUrl(access_token);
+  return url === null ? null : { stored: url, shown: url };
 }
 
 export const connectors: Record<SocialNetwork, () => Promise<Connection | null>> = {

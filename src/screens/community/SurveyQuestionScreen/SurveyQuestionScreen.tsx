@@ -1,6 +1,6 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { goBack, refreshScene } from '../../../navigation/Navigation';
+import { goBack } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { LocalService } from '../../../services/LocalService';
 import { log } from '../../../services/log';
@@ -10,6 +10,7 @@ import { Colors, Images, Metrics } from '../../../themes';
 import { BadgeDetailView } from '../badges/BadgeDetailView';
 import { LoadingModal } from '../shared/LoadingModal';
 import { MarkdownView } from '../shared/MarkdownView';
+import { useSceneBar } from '../shared/useSceneBar';
 import { useScreenAction } from '../shared/useScreenAction';
 import { useTimers } from '../shared/useTimers';
 import { RatingSelector } from './RatingSelector';
@@ -27,6 +28,7 @@ import {
   withAnswer,
   workingQuestions,
 } from './surveyAnswers';
+import { Edition } from '../../../services/edition';
 
 type Props = SceneProps['surveyQuestionScreen'];
 
@@ -71,8 +73,6 @@ export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
       }
       setGetErrorSubmitting(false);
       setSurveySubmitted(true);
-      // The result view is final: the bar's "submit" goes, and so does the back arrow ("exit" leads back).
-      refreshScene({ rightTitle: '', leftButtonIconStyle: { width: 0, height: 0, overflow: 'hidden' } });
       try {
         const { level } = await LocalService.surveyBadgeCalculating();
         if (isCurrent() && level !== 0) setBadge({ badgeType: 'survey', badgeLevel: level - 1 });
@@ -91,20 +91,20 @@ export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
     void send();
   }, [send]);
 
-  useLayoutEffect(() => {
-    // The bar's button has no text until a rating is given; until then it sends nothing.
-    refreshScene({ onRight: () => barSubmitOffered(latest.current.questions) && submittingSurvey() });
-  }, [submittingSurvey]);
-
   const offerBarSubmit = barSubmitOffered(questions) && !surveySubmitted;
-  useEffect(() => {
-    if (offerBarSubmit) refreshScene({ rightTitle: 'submit' });
-  }, [offerBarSubmit]);
+  // The bar's button has no text until a rating is given, and until then it sends nothing; once
+  // offered, "submit" stays. The result view is final: the bar's "submit" goes, and so does the
+  // back arrow ("exit" leads back).
+  useSceneBar({
+    title: startSurvey ? 'Survey Questions' : undefined,
+    rightTitle: surveySubmitted ? '' : offerBarSubmit ? 'submit' : undefined,
+    leftButtonIconStyle: surveySubmitted ? { width: 0, height: 0, overflow: 'hidden' } : undefined,
+    onRight: () => barSubmitOffered(latest.current.questions) && submittingSurvey(),
+  });
 
   const startingSurvey = () => {
     setPreparing(true);
     setStartSurvey(true);
-    refreshScene({ title: 'Survey Questions' });
     // The wait only lifts the overlay; the submission has its own.
     timers.after(PREPARING_MS, () => setPreparing(false));
   };
@@ -116,7 +116,7 @@ export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
     goBack();
   };
 
-  const guest = LocalService.isGuestEdition();
+  const guest = Edition.isGuestEdition();
   const size = sized();
   let body: ReactNode;
   if (surveySubmitted) {

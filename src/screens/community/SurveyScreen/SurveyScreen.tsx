@@ -4,7 +4,6 @@ import { openScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { List } from '../../../platform/components';
 import { track } from '../../../services/backgroundWork';
-import { LocalService } from '../../../services/LocalService';
 import { log } from '../../../services/log';
 import { SurveyService } from '../../../services/SurveyService';
 import { Colors, Metrics } from '../../../themes';
@@ -20,6 +19,7 @@ import {
   segmentStatus,
   surveyRows,
 } from './surveyRows';
+import { Edition } from '../../../services/edition';
 
 /** The rows of one segment, kept with the segment they belong to so the bar always matches them. */
 interface SegmentRows {
@@ -84,7 +84,7 @@ export function SurveyScreen(_props: SceneProps['surveyScreen']) {
   const shown = list.value;
   const countsShown = counts.value;
   const lines = emptyLines(shown.segment, countsShown);
-  const guest = LocalService.isGuestEdition();
+  const guest = Edition.isGuestEdition();
 
   const openSurvey = (row: SurveyRow) => {
     if (shown.segment !== 0) return;

@@ -82,7 +82,7 @@ export const markdownRendererStyles: Readonly<Record<string, StyleProp<ViewStyle
   bullet_list_content: MarkdownStyles.listItemText,
   ordered_list_content: MarkdownStyles.listItemText,
   table: MarkdownStyles.table,
-  // The header's cells stand in a row of their own inside it (see MarkdownView): the header only
+  // The header's cells stand in a row of their own inside it (see MarkdownRenderer): the header only
   // gives its background, so that row spans the table as the body's rows do.
   thead: { backgroundColor: MarkdownStyles.tableHeader.backgroundColor },
   th: [MarkdownStyles.tableHeaderCell, tableCell],

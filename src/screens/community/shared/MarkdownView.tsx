@@ -1,48 +1,51 @@
-import Markdown, { type MarkdownStyleMap, type RenderRules } from '@ronradtke/react-native-markdown-display';
-import { StyleSheet, View } from 'react-native';
-import { track } from '../../../services/backgroundWork';
-import { LocalService } from '../../../services/LocalService';
-import { MarkdownStyles, markdownRendererStyles } from './MarkdownStyles';
+import { type ComponentType, useEffect, useState } from 'react';
+import { Text } from 'react-native';
+import { log } from '../../../services/log';
+import type { MarkdownViewProps } from './MarkdownRenderer';
+import { MarkdownStyles } from './MarkdownStyles';
 
-export interface MarkdownViewProps {
-  /** The markdown text, as the server sends it. */
-  text: string;
-}
+export type { MarkdownViewProps } from './MarkdownRenderer';
 
-// The renderer's styles, flattened once; arrays in the table are merged here.
-const rendererStyles = Object.fromEntries(
-  Object.entries(markdownRendererStyles).map(([k, v]) => [k, StyleSheet.flatten(v)]),
-) as MarkdownStyleMap;
+type Renderer = ComponentType<MarkdownViewProps>;
 
-const lastRowStyle = StyleSheet.flatten([MarkdownStyles.tableRow, MarkdownStyles.tableRowLast]);
-const headerRowStyle = StyleSheet.flatten([MarkdownStyles.tableRow, MarkdownStyles.tableHeader]);
+// The markdown renderer is a large part of the app's code and no first scene shows markdown: it
+// is fetched once, when a first text needs it, and every later text draws at once.
+let loaded: Renderer | null = null;
+let loading: Promise<Renderer> | null = null;
 
-const rules: RenderRules = {
-  // The header's cells are laid out by its row, which spans the table like every body row. The
-  // last row of a table draws no line under itself: the table's own border closes it.
-  tr: (node, children, parents, styles) => {
-    const parent = parents[0];
-    const last = parent?.type === 'tbody' && node.index === parent.children.length - 1;
-    const style = parent?.type === 'thead' ? headerRowStyle : last ? lastRowStyle : (styles._VIEW_SAFE_tr ?? styles.tr);
-    return (
-      <View key={node.key} style={style}>
-        {children}
-      </View>
-    );
-  },
-};
-
-/** Links in server texts are asked about before the browser opens them. */
-function onLinkPress(url: string): boolean {
-  track(LocalService.openWebsite(url), 'markdown link');
-  return false;
-}
-
-/** Server text shown as markdown with the app's markdown styles. */
-export function MarkdownView({ text }: MarkdownViewProps) {
-  return (
-    <Markdown style={rendererStyles} rules={rules} onLinkPress={onLinkPress}>
-      {text}
-    </Markdown>
+/** Loads the markdown renderer, once; a failed load may be asked for again. */
+export function loadMarkdownRenderer(): Promise<Renderer> {
+  loading ??= import('./MarkdownRenderer').then(
+    (module) => {
+      loaded = module.MarkdownRenderer;
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
   );
+  return loading;
+}
+
+/** Server text shown as markdown with the app's markdown styles; as plain text when the renderer cannot be loaded. */
+export function MarkdownView({ text }: MarkdownViewProps) {
+  const [renderer, setRenderer] = useState<{ draw: Renderer | null; failed: boolean }>(() => ({ draw: loaded, failed: false }));
+  useEffect(() => {
+    if (renderer.draw || renderer.failed) return;
+    let current = true;
+    loadMarkdownRenderer().then(
+      (draw) => current && setRenderer({ draw, failed: false }),
+      (error: unknown) => {
+        log.info('[markdown] renderer not loaded:', error);
+        if (current) setRenderer({ draw: null, failed: true });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [renderer]);
+  const Draw = renderer.draw;
+  if (Draw) return <Draw text={text} />;
+  return renderer.failed ? <Text style={MarkdownStyles.text}>{text}</Text> : null;
 }

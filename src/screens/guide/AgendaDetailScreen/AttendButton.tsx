@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import { projectConfig } from '../../../config/projectConfig';
 import { platform } from '../../../platform';
 import { track } from '../../../services/backgroundWork';
 import { log } from '../../../services/log';
@@ -19,6 +18,7 @@ import {
   READING,
   reminderStepAfter,
 } from './attendRules';
+import { Edition } from '../../../services/edition';
 
 export interface AttendButtonProps {
   /** The session shown: its id is sent, its title and start make the reminder. */
@@ -33,7 +33,7 @@ export function AttendButton({ section, parent }: AttendButtonProps) {
   // Read synchronously by presses, so a quick second press sends nothing while a change is under way.
   const changing = useRef(false);
   const sessionId = section.id;
-  const guest = projectConfig.isGuestApp;
+  const guest = Edition.isGuestEdition();
 
   useEffect(() => {
     if (guest) return;
@@ -49,7 +49,7 @@ export function AttendButton({ section, parent }: AttendButtonProps) {
       ),
       'attend status',
     );
-  }, [sessionId]);
+  }, [sessionId, guest]);
 
   if (guest) return null;
 

@@ -147,6 +147,22 @@ describe('days and rows', () => {
   });
 });
 
+describe('stored sessions with fields of the wrong form', () => {
+  const fields = ['title', 'startDate', 'endDate', 'location', 'id'] as const;
+  const cases = [false, true].flatMap((newDay) =>
+    fields.flatMap((field) => [null, 42].map((value) => ({ newDay, field, value }))),
+  );
+  test.each(cases)('new design $newDay, $field stored as $value: the day still shows its other sessions', async ({ newDay, field, value }) => {
+    server().state.updateSession(525, { [field]: value } as never);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    useDesign({ newDayDesignOnAgenda: newDay });
+    today(15);
+    await openAgenda();
+    expect(screen.queryByTestId('scene-failed-agendaScreen')).toBeNull();
+    expect(shownIds()).toEqual(expect.arrayContaining(DAY_ONE.filter((id) => id !== 525)));
+  });
+});
+
 describe('a guest edition', () => {
   test.each([
     { newDay: false, space: false },
@@ -165,26 +181,16 @@ describe('a guest edition', () => {
 });
 
 describe('overlapping loads', () => {
-  test('the day selected last wins, whatever order the answers come in', async () => {
+  test('a day change picks its rows out of the sessions the day list read, without reading the store again', async () => {
     today(20);
     await openAgenda();
-    const real = SessionService.getSessionDataByDate.bind(SessionService);
-    const held: Array<() => void> = [];
-    vi.spyOn(SessionService, 'getSessionDataByDate').mockImplementation(async (date) => {
-      const answer = await real(date);
-      await new Promise<void>((resolve) => held.push(resolve));
-      return answer;
-    });
+    const read = vi.spyOn(SessionService, 'getSessionData');
     fireEvent.click(screen.getByTestId('agenda-day-tab-1'));
     fireEvent.click(screen.getByTestId('agenda-day-tab-2'));
-    await vi.waitFor(() => expect(held).toHaveLength(2));
-    // the later choice answers first, the earlier one after it
-    held[1]?.();
-    await redraw();
-    held[0]?.();
     await settleRounds(3);
     expect(selectedTab()).toBe(2);
     expect(shownIds()).toEqual(DAY_THREE);
+    expect(read).not.toHaveBeenCalled();
   });
 
   test('a refresh answering after a day change keeps the rows of the day chosen last', async () => {

@@ -2,13 +2,13 @@ import { FontAwesome } from '@react-native-vector-icons/fontawesome/static';
 import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import { projectConfig } from '../../../config/projectConfig';
 import { goBack, openScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { List } from '../../../platform/components/List';
 import { PlatformImage } from '../../../platform/components/PlatformImage';
 import { MemberService } from '../../../services/MemberService';
 import { SessionService } from '../../../services/SessionService';
+import type { Session } from '../../../services/types';
 import { Colors, Images, Metrics } from '../../../themes';
 import { AlertMessage } from '../../community/shared/AlertMessage';
 import { LoadingView } from '../../community/shared/LoadingView';
@@ -27,6 +27,7 @@ import {
   SHORT_WEEKDAYS,
 } from './agendaDays';
 import { AgendaStyles as styles } from './AgendaScreen.styles';
+import { Edition } from '../../../services/edition';
 
 export type AgendaScreenProps = SceneProps['agendaScreen'] & {
   /** Handed back unchanged as `savePostType` in picker mode; no opener passes it. */
@@ -43,8 +44,10 @@ export function AgendaScreen({ isTagPost, tagType }: AgendaScreenProps) {
   const [selected, setSelected] = useState(0);
   // The day asked for last; the day load reads it, and a rebuilt day list keeps it when today is no event day.
   const wanted = useRef<{ index: number; entry: DayEntry | undefined }>({ index: 0, entry: undefined });
+  // The sessions the day list was built from: a day is picked out of them, not read again.
+  const stored = useRef<Session[] | null>(null);
   const design = agendaDesign(AppConfig);
-  const guest = projectConfig.isGuestApp;
+  const guest = Edition.isGuestEdition();
 
   const rows = useScreenData<AgendaRow[]>({
     initial: [],
@@ -53,7 +56,9 @@ export function AgendaScreen({ isTagPost, tagType }: AgendaScreenProps) {
     load: async () => {
       const entry = wanted.current.entry;
       if (!entry) return [];
-      const sessions = await SessionService.getSessionDataByDate(entry.dateObj);
+      const sessions = stored.current
+        ? SessionService.sessionsOnDate(stored.current, entry.dateObj)
+        : await SessionService.getSessionDataByDate(entry.dateObj);
       const items = sessions.map((s) => ({ ...SessionService.convertSessionObj(s), icon: guest ? undefined : Images.AgendaIcon }));
       return orderRows(items);
     },
@@ -74,7 +79,9 @@ export function AgendaScreen({ isTagPost, tagType }: AgendaScreenProps) {
         await SessionService.updateSession();
         await MemberService.updateMember();
       }
-      return buildDayEntries(await SessionService.getSessionDates());
+      const sessions = await SessionService.getSessionData();
+      stored.current = sessions;
+      return buildDayEntries(SessionService.sessionDatesOf(sessions));
     },
     onAnswer: (entries) => handleSegmentTabPress(chooseSelectedIndex(entries, new Date(), wanted.current.index), entries),
   });

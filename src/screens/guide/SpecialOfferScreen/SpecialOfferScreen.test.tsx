@@ -4,7 +4,7 @@ import { AppRouter } from '../../../navigation/AppRouter';
 import { resetFocusRecord } from '../../../navigation/focusRecord';
 import { currentScene, openScene } from '../../../navigation/Navigation';
 import { MemberService } from '../../../services/MemberService';
-import { signIn } from '../../../services/memberTestKit';
+import { signIn } from '../../../test/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
 import { flush } from '../../../test/settle';

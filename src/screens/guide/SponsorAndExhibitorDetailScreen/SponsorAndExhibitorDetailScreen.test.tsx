@@ -9,7 +9,7 @@ import { guestEditionSwitch } from '../../../test/guestEdition';
 import { memoryPlatform } from '../../../test/platform';
 import { flush } from '../../../test/settle';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
-import { signIn } from '../../../services/memberTestKit';
+import { signIn } from '../../../test/memberTestKit';
 import { boothLine, contactPersonName, logoChoice } from './companyPageRules';
 import { SponsorAndExhibitorDetailScreen } from './SponsorAndExhibitorDetailScreen';
 

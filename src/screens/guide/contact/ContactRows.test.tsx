@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberService } from '../../../services/MemberService';
-import { signIn, storedValue } from '../../../services/memberTestKit';
+import { signIn, storedValue } from '../../../test/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
 import { flush } from '../../../test/settle';

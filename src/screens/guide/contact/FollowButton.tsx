@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import { projectConfig } from '../../../config/projectConfig';
 import { platform } from '../../../platform';
 import { AuthService } from '../../../services/AuthService';
 import { track } from '../../../services/backgroundWork';
@@ -11,6 +10,7 @@ import { MemberService } from '../../../services/MemberService';
 import type { RecordId } from '../../../services/types';
 import { Colors, Fonts } from '../../../themes';
 import { badgeLevelToShow, type FollowStatus, flipped, followFailedMessage, followStatusFor } from './followRules';
+import { Edition } from '../../../services/edition';
 
 export interface FollowButtonProps {
   /** The member to follow; only its id is read. */
@@ -26,7 +26,7 @@ export interface FollowButtonProps {
  * server has taken the change; while a change is under way further presses send nothing.
  */
 export function FollowButton(props: FollowButtonProps) {
-  if (projectConfig.isGuestApp) return null;
+  if (Edition.isGuestEdition()) return null;
   return <FollowToggle {...props} />;
 }
 

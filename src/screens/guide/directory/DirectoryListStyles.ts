@@ -1,17 +1,13 @@
-import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import { projectConfig } from '../../../config/projectConfig';
+import { linearGradientStyle } from '../../../platform/components/linearGradient';
 import { Colors, Fonts, Metrics } from '../../../themes';
 
 // The look every directory shares: section headers, record rows, advertisement rows, search bar.
 
 /** From the header's top-left corner towards (0.9, -0.1): nearly level, left to right. */
 const headerGradientCss = 'linear-gradient(83.66deg, #3c5295 0%, #4b63a6 95%, #5e74b7 99%)';
-
-function headerGradient(): ViewStyle {
-  // React Native spells the property differently from the web, which passes it to the page.
-  return (Platform.OS === 'web' ? { backgroundImage: headerGradientCss } : { experimental_backgroundImage: headerGradientCss }) as ViewStyle;
-}
 
 const pictureRadius = projectConfig.isCommunicationApp ? 0 : Metrics.icons.large / 2;
 
@@ -20,7 +16,7 @@ export const DirectoryListStyles = StyleSheet.create({
   list: { flex: 1, borderWidth: 1, borderColor: Colors.background },
   separator: { height: 1, backgroundColor: Colors.commonBorderColor },
   sectionHeader: AppConfig.useLinerGradientBackground
-    ? { backgroundColor: 'transparent', ...headerGradient() }
+    ? { backgroundColor: 'transparent', ...linearGradientStyle(headerGradientCss) }
     : { backgroundColor: Colors.sectionHeaderBackground },
   sectionHeaderText: {
     fontFamily: Fonts.type.lato,

@@ -8,7 +8,7 @@ import { sceneComponents } from '../../../navigation/sceneComponents';
 import type { SceneKey } from '../../../navigation/sceneTable';
 import { AttendeeScreen } from '../AttendeeScreen/AttendeeScreen';
 import { MemberService } from '../../../services/MemberService';
-import { signIn } from '../../../services/memberTestKit';
+import { signIn } from '../../../test/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
 import { restoreSceneComponentsAfterEach } from '../../../test/sceneComponents';

@@ -7,7 +7,7 @@ import { ActivityFeedService } from '../../../services/ActivityFeedService';
 import { AttendeeService } from '../../../services/AttendeeService';
 import { allSettled } from '../../../services/backgroundWork';
 import { MemberService } from '../../../services/MemberService';
-import { signIn } from '../../../services/memberTestKit';
+import { signIn } from '../../../test/memberTestKit';
 import { SessionService } from '../../../services/SessionService';
 import { SpeakerService } from '../../../services/SpeakerService';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { type EditionRecord, editionAt } from '../../../config/editions';
 import { AppRouter } from '../../../navigation/AppRouter';
 import { currentScene } from '../../../navigation/Navigation';
-import { signIn } from '../../../services/memberTestKit';
+import { signIn } from '../../../test/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
 import { flush } from '../../../test/settle';

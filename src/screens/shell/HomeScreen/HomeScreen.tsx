@@ -32,6 +32,7 @@ import {
 
 import { resetAppKey, splashShownKey } from '../../../navigation/shellKeys';
 import { shellText } from '../../../navigation/shellText';
+import { Edition } from '../../../services/edition';
 /** Pause between the server's modules arriving and the splash advertisements. */
 export const splashDelayMs = 1500;
 
@@ -92,7 +93,7 @@ export function HomeScreen(_props: HomeScreenProps) {
       const kv = platform().kv;
       if ((await kv.getItem(resetAppKey)) !== 'true') return null;
       await kv.setItem(resetAppKey, 'false');
-      if (projectConfig.isGuestApp) return null;
+      if (Edition.isGuestEdition()) return null;
       // A communication edition whose agency was wiped with the store must choose it again.
       const needsAgency = projectConfig.isCommunicationApp && !(await kv.getItem(AGENCY_URL_KEY));
       return needsAgency ? 'agencyValidatorScreen' : 'loginScreen';

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MenuItem } from '../../../config/menus';
 import { projectConfig } from '../../../config/projectConfig';
 import { closeDrawer, openScene } from '../../../navigation/Navigation';
 import { platform } from '../../../platform';
+import { linearGradientStyle } from '../../../platform/components/linearGradient';
 import { PlatformImage } from '../../../platform/components/PlatformImage';
 import { AuthService } from '../../../services/AuthService';
 import { track } from '../../../services/backgroundWork';
@@ -19,11 +20,6 @@ export const signOutQuestion = 'Are you sure you want to logout?';
 
 /** The drawer's gradient: from the middle of the left edge towards the top right corner. */
 const drawerGradient = 'linear-gradient(63.43deg, #266aeb 30%, #155fed 50%, #0456f2 80%)';
-
-function linearGradient(css: string): ViewStyle {
-  // React Native spells the property differently from the web, which passes it to the page.
-  return (Platform.OS === 'web' ? { backgroundImage: css } : { experimental_backgroundImage: css }) as ViewStyle;
-}
 
 /** The drawer's list of modules, with sign-out. */
 export function SideMenu() {
@@ -98,7 +94,7 @@ export function SideMenu() {
   return (
     <View
       testID="side-menu"
-      style={[styles.container, projectConfig.useLinerGradientBackground ? linearGradient(drawerGradient) : styles.plainBackground]}
+      style={[styles.container, projectConfig.useLinerGradientBackground ? linearGradientStyle(drawerGradient) : styles.plainBackground]}
     >
       <ScrollView contentContainerStyle={{ paddingTop: Metrics.navBarHeight }}>
         {dataSource.map(row)}

@@ -5,7 +5,7 @@ import { resetFocusRecord } from '../../../navigation/focusRecord';
 import { currentScene, openScene } from '../../../navigation/Navigation';
 import { sceneComponents } from '../../../navigation/sceneComponents';
 import { allSettled } from '../../../services/backgroundWork';
-import { signIn } from '../../../services/memberTestKit';
+import { signIn } from '../../../test/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { restoreSceneComponentsAfterEach } from '../../../test/sceneComponents';
 

@@ -14,6 +14,7 @@ import { avatarOf } from '../PostHeader';
 import { relativeTime } from '../postTexts';
 import { ShareModal } from '../ShareModal';
 import { activityTabRows } from './activityTabRows';
+import { Edition } from '../../../../services/edition';
 
 export interface ActivityTabListProps {
   /** The posts to show, newest first, as the feed service hands them out for a member or a session. */
@@ -51,7 +52,7 @@ export function ActivityTabList({ activities, listHeight }: ActivityTabListProps
   };
   const openShareView = (row: FeedPostRow) => {
     // A guest edition has no share sheet: nothing to capture for.
-    if (LocalService.isGuestEdition()) return;
+    if (Edition.isGuestEdition()) return;
     void shareFlow.share(entryRef(row), row, 'activityFeed');
   };
 

@@ -1,0 +1,288 @@
+// Writes the built edition into the Android and iOS projects: the display name, the package
+// identifier, the launcher pictures, the link schemes (invitation links and the social sign-ins'
+// returns) and the push configuration files, from the same settings file the bundles read.
+// Run before a phone build: npx tsx scripts/configureNativeProjects.ts   (APP_SETTINGS_FILE as for the web build)
+import fs from 'node:fs';
+import path from 'node:path';
+import { Canvas, decodePng } from '../lib/png';
+import { type AppIdentity, appIdentityOf } from '../src/config/appIdentity';
+import { type BuildSettings, deploymentOf, textSetting } from '../src/config/buildSettings';
+import { editionFolderOf, editionRows } from '../src/config/editionRows';
+import { buildSettingsFile, loadBuildSettings } from './buildSettings.cjs';
+
+// Every edition draws the theme's pictures from this folder (src/themes/Images.ts); an edition
+// with a folder of its own has its launcher picture there.
+const SHARED_THEME = 'conf.ravelleevents2019';
+
+export const ANDROID_LAUNCHERS: ReadonlyArray<readonly [folder: string, size: number]> = [
+  ['mipmap-mdpi', 48],
+  ['mipmap-hdpi', 72],
+  ['mipmap-xhdpi', 96],
+  ['mipmap-xxhdpi', 144],
+  ['mipmap-xxxhdpi', 192],
+];
+
+/** The iPhone's app icon set: points and scale (the 1024 one is the App Store's). */
+export const IOS_ICONS: ReadonlyArray<readonly [idiom: string, points: number, scale: number]> = [
+  ['iphone', 20, 2],
+  ['iphone', 20, 3],
+  ['iphone', 29, 2],
+  ['iphone', 29, 3],
+  ['iphone', 40, 2],
+  ['iphone', 40, 3],
+  ['iphone', 60, 2],
+  ['iphone', 60, 3],
+  ['ios-marketing', 1024, 1],
+];
+
+export const PUSH_FILES = {
+  android: 'android/app/google-services.json',
+  ios: 'ios/ConferenceApp/GoogleService-Info.plist',
+} as const;
+
+export interface ConfiguredProjects extends AppIdentity {
+  /** Which systems got a push configuration file. */
+  push: { android: boolean; ios: boolean };
+}
+
+function xml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+/** A text as an Android string resource: XML, and the resource compiler's own escapes for quotes and a leading @ or ?. */
+function androidString(text: string): string {
+  return xml(text.replace(/\\/g, '\\\\'))
+    .replace(/'/g, "\\'")
+    .replace(/&quot;/g, '\\"')
+    .replace(/^([@?])/, '\\$1');
+}
+
+function edit(file: string, change: (text: string) => string): void {
+  const before = fs.readFileSync(file, 'utf8');
+  const after = change(before);
+  if (after !== before) fs.writeFileSync(file, after);
+}
+
+/** Replaces what `pattern` matches, which must be there: a template that changed shape fails loudly. */
+function replaceIn(text: string, pattern: RegExp, by: (...groups: string[]) => string, what: string): string {
+  if (!pattern.test(text)) throw new Error(`cannot find ${what}`);
+  return text.replace(pattern, by);
+}
+
+// ---- pictures ----
+
+/** The square picture scaled to `size` by averaging the source pixels under each target pixel. */
+function scaledSquare(source: { width: number; pixels: Uint8Array; file: Buffer }, size: number, round: boolean): Buffer {
+  if (size === source.width && !round) return source.file;
+  const canvas = new Canvas(size, size);
+  const k = source.width / size;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const sum = [0, 0, 0, 0];
+      const [x0, x1, y0, y1] = [Math.floor(x * k), Math.ceil((x + 1) * k), Math.floor(y * k), Math.ceil((y + 1) * k)];
+      for (let sy = y0; sy < y1; sy++)
+        for (let sx = x0; sx < x1; sx++) for (let c = 0; c < 4; c++) sum[c] = (sum[c] as number) + (source.pixels[(sy * source.width + sx) * 4 + c] as number);
+      const n = (x1 - x0) * (y1 - y0);
+      const inside = !round || (x + 0.5 - size / 2) ** 2 + (y + 0.5 - size / 2) ** 2 <= (size / 2) ** 2;
+      canvas.set(x, y, [
+        Math.round((sum[0] as number) / n),
+        Math.round((sum[1] as number) / n),
+        Math.round((sum[2] as number) / n),
+        inside ? Math.round((sum[3] as number) / n) : 0,
+      ]);
+    }
+  }
+  return canvas.toPng();
+}
+
+/** The edition's launcher picture: square and opaque. */
+function launcherPicture(root: string, editionName: string) {
+  const themes = path.join(root, 'src', 'Resources', 'Themes');
+  const own = path.join(themes, editionFolderOf(editionName), 'Images', 'AppIcon.png');
+  const file = fs.existsSync(own) ? own : path.join(themes, SHARED_THEME, 'Images', 'AppIcon.png');
+  const bytes = fs.readFileSync(file);
+  const picture = { ...decodePng(bytes), file: bytes };
+  if (picture.width !== picture.height || picture.width < 1024) throw new Error(`${file} must be a square of at least 1024 pixels`);
+  for (let i = 3; i < picture.pixels.length; i += 4) {
+    if (picture.pixels[i] !== 255) throw new Error(`${file} must be opaque: the App Store refuses a launcher picture with transparency`);
+  }
+  return picture;
+}
+
+function writeLaunchers(root: string, identity: AppIdentity): void {
+  const picture = launcherPicture(root, identity.displayName);
+  const res = path.join(root, 'android', 'app', 'src', 'main', 'res');
+  for (const [folder, size] of ANDROID_LAUNCHERS) {
+    fs.mkdirSync(path.join(res, folder), { recursive: true });
+    fs.writeFileSync(path.join(res, folder, 'ic_launcher.png'), scaledSquare(picture, size, false));
+    fs.writeFileSync(path.join(res, folder, 'ic_launcher_round.png'), scaledSquare(picture, size, true));
+  }
+  const set = path.join(root, 'ios', 'ConferenceApp', 'Images.xcassets', 'AppIcon.appiconset');
+  const images = IOS_ICONS.map(([idiom, points, scale]) => {
+    const filename = `AppIcon-${points}@${scale}x.png`;
+    fs.writeFileSync(path.join(set, filename), scaledSquare(picture, points * scale, false));
+    return { filename, idiom, scale: `${scale}x`, size: `${points}x${points}` };
+  });
+  fs.writeFileSync(path.join(set, 'Contents.json'), `${JSON.stringify({ images, info: { author: 'xcode', version: 1 } }, null, 2)}\n`);
+}
+
+// ---- Android ----
+
+const ANDROID_LINKS_START = '<!-- Link schemes: written by scripts/configureNativeProjects.ts -->';
+const ANDROID_LINKS_END = '<!-- End of link schemes -->';
+
+function androidLinks(schemes: readonly string[]): string {
+  const data = schemes.map((s) => `            <data android:scheme="${xml(s)}" />`).join('\n');
+  return [
+    ANDROID_LINKS_START,
+    '        <intent-filter>',
+    '            <action android:name="android.intent.action.VIEW" />',
+    '            <category android:name="android.intent.category.DEFAULT" />',
+    '            <category android:name="android.intent.category.BROWSABLE" />',
+    data,
+    '        </intent-filter>',
+    `        ${ANDROID_LINKS_END}`,
+  ].join('\n');
+}
+
+function writeAndroid(root: string, identity: AppIdentity): void {
+  const app = path.join(root, 'android', 'app');
+  edit(path.join(app, 'src', 'main', 'res', 'values', 'strings.xml'), (text) =>
+    replaceIn(text, /<string name="app_name">[\s\S]*?<\/string>/, () => `<string name="app_name">${androidString(identity.displayName)}</string>`, 'app_name in strings.xml'),
+  );
+  edit(path.join(app, 'build.gradle'), (text) =>
+    replaceIn(text, /^(\s*)applicationId\s+"[^"]*"/m, (_all, indent) => `${indent}applicationId "${identity.bundleId}"`, 'applicationId in build.gradle'),
+  );
+  edit(path.join(app, 'src', 'main', 'AndroidManifest.xml'), (text) => {
+    const block = androidLinks([identity.linkScheme, ...identity.returnSchemes]);
+    const at = text.indexOf(ANDROID_LINKS_START);
+    if (at >= 0) {
+      const end = text.indexOf(ANDROID_LINKS_END, at);
+      if (end < 0) throw new Error('the link schemes of AndroidManifest.xml have no end mark');
+      return text.slice(0, at) + block + text.slice(end + ANDROID_LINKS_END.length);
+    }
+    // The first time: after the launcher's intent filter of the main activity.
+    return replaceIn(
+      text,
+      /(<category android:name="android\.intent\.category\.LAUNCHER" \/>\s*<\/intent-filter>\n)/,
+      (launcher) => `${launcher}        ${block}\n`,
+      "the main activity's launcher intent filter",
+    );
+  });
+}
+
+// ---- iOS ----
+
+function plistUrlTypes(identity: AppIdentity): string {
+  const schemes = [identity.linkScheme, ...identity.returnSchemes].map((s) => `\t\t\t\t<string>${xml(s)}</string>`).join('\n');
+  return [
+    '<key>CFBundleURLTypes</key>',
+    '\t<array>',
+    '\t\t<dict>',
+    '\t\t\t<key>CFBundleURLName</key>',
+    `\t\t\t<string>${xml(identity.bundleId)}</string>`,
+    '\t\t\t<key>CFBundleURLSchemes</key>',
+    '\t\t\t<array>',
+    schemes,
+    '\t\t\t</array>',
+    '\t\t</dict>',
+    '\t</array>',
+  ].join('\n');
+}
+
+function writeIos(root: string, identity: AppIdentity): void {
+  const ios = path.join(root, 'ios');
+  edit(path.join(ios, 'ConferenceApp', 'Info.plist'), (text) => {
+    const named = replaceIn(
+      text,
+      /<key>CFBundleDisplayName<\/key>\s*<string>[\s\S]*?<\/string>/,
+      () => `<key>CFBundleDisplayName</key>\n\t<string>${xml(identity.displayName)}</string>`,
+      'CFBundleDisplayName in Info.plist',
+    );
+    const types = /<key>CFBundleURLTypes<\/key>\s*<array>(?:\s*<dict>[\s\S]*?<\/dict>)*\s*<\/array>/;
+    // The first time, the schemes go before the display name.
+    return types.test(named)
+      ? named.replace(types, () => plistUrlTypes(identity))
+      : named.replace('<key>CFBundleDisplayName</key>', () => `${plistUrlTypes(identity)}\n\t<key>CFBundleDisplayName</key>`);
+  });
+  edit(path.join(ios, 'ConferenceApp.xcodeproj', 'project.pbxproj'), (text) => {
+    const pattern = /PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g;
+    if ((text.match(pattern) ?? []).length === 0) throw new Error('cannot find PRODUCT_BUNDLE_IDENTIFIER in project.pbxproj');
+    return text.replace(pattern, `PRODUCT_BUNDLE_IDENTIFIER = "${identity.bundleId}";`);
+  });
+}
+
+// ---- push ----
+
+interface PushSettings {
+  android?: unknown;
+  ios?: unknown;
+}
+
+/**
+ * The edition's push configuration files and where the projects read them; a system without one
+ * gets its place cleared, since a copy left by another edition would otherwise ship with this one.
+ * Paths in the settings are relative to the settings file. Each file must be made for this
+ * package identifier; all is checked before anything is written.
+ */
+function pushFilesOf(settingsDir: string, settings: BuildSettings, identity: AppIdentity): Record<keyof typeof PUSH_FILES, string | null> {
+  const given = (deploymentOf(identity.editionIndex, settings) as { pushConfiguration?: PushSettings }).pushConfiguration ?? {};
+  const load = (system: keyof typeof PUSH_FILES, check: (text: string) => boolean, what: string): string | null => {
+    const source = textSetting(given[system]);
+    if (source === '') return null;
+    const file = path.resolve(settingsDir, source);
+    const text = fs.readFileSync(file, 'utf8');
+    if (!check(text)) throw new Error(`${file} is not ${what} for "${identity.bundleId}"`);
+    return text;
+  };
+  return {
+    android: load(
+      'android',
+      (text) => {
+        try {
+          const clients = (JSON.parse(text) as { client?: Array<{ client_info?: { android_client_info?: { package_name?: unknown } } }> }).client ?? [];
+          return clients.some((c) => c.client_info?.android_client_info?.package_name === identity.bundleId);
+        } catch {
+          return false;
+        }
+      },
+      'a google-services.json with a client',
+    ),
+    ios: load('ios', (text) => /<key>BUNDLE_ID<\/key>\s*<string>([^<]*)<\/string>/.exec(text)?.[1] === xml(identity.bundleId), 'a GoogleService-Info.plist'),
+  };
+}
+
+function writePush(root: string, files: Record<keyof typeof PUSH_FILES, string | null>): { android: boolean; ios: boolean } {
+  for (const system of ['android', 'ios'] as const) {
+    const target = path.join(root, PUSH_FILES[system]);
+    const text = files[system];
+    if (text === null) fs.rmSync(target, { force: true });
+    else fs.writeFileSync(target, text);
+  }
+  return { android: files.android !== null, ios: files.ios !== null };
+}
+
+/** Writes the edition of `settings` into the projects under `root`. */
+export function configureNativeProjects(root: string, settings: BuildSettings, settingsDir: string): ConfiguredProjects {
+  const identity = appIdentityOf(settings);
+  const pushFiles = pushFilesOf(settingsDir, settings, identity);
+  writeAndroid(root, identity);
+  writeIos(root, identity);
+  writeLaunchers(root, identity);
+  return { ...identity, push: writePush(root, pushFiles) };
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
+  const root = path.join(import.meta.dirname, '..');
+  const done = configureNativeProjects(root, loadBuildSettings(root), path.dirname(path.resolve(buildSettingsFile(root))));
+  const [name] = editionRows[done.editionIndex] ?? [''];
+  console.log(
+    [
+      `edition ${done.editionIndex} (${name})`,
+      `  display name       ${done.displayName}`,
+      `  package identifier ${done.bundleId}`,
+      `  link schemes       ${[done.linkScheme, ...done.returnSchemes].join(', ')}`,
+      `  push configuration android: ${done.push.android ? PUSH_FILES.android : 'none'}; ios: ${done.push.ios ? PUSH_FILES.ios : 'none'}`,
+    ].join('\n'),
+  );
+}
