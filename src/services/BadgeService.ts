@@ -5,6 +5,7 @@ import { track } from './backgroundWork';
 import { looseSameId } from './ids';
 import { runForKey } from './keyQueue';
 import { log } from './log';
+import { isLive, memberPoints } from './points';
 import { BADGE_KEYS } from './memberKeys';
 import { ServerAccess } from './serverAccess';
 import { SurveyService } from './SurveyService';
@@ -129,11 +130,6 @@ function ownedBy(memberId: string | null): (ownerId: unknown) => boolean {
 
 function isComplete(survey: Survey): boolean {
   return typeof survey.status === 'string' && survey.status.toLowerCase() === 'complete';
-}
-
-/** A post or comment counts only while it is live: a deleted one earns nothing. */
-function isLive(record: { status?: unknown } | null | undefined): boolean {
-  return record != null && record.status !== 'deleted';
 }
 
 function hasPhoto(post: ActivityPost): boolean {
@@ -314,17 +310,9 @@ export class BadgeService {
   /** The signed-in member's points, from the feed store and the surveys. */
   static async getBadgeObj(): Promise<BadgePoints> {
     const mine = ownedBy(await ProfileStore.signedInMemberId());
-    const records = (await feedRecords()).filter(isLive);
-    const post = records.filter((r) => mine(r.ownerId)).length;
-    // The member's own live comments, on anybody's live post.
-    const comment = records.reduce(
-      (sum, r) =>
-        sum + (Array.isArray(r.comments) ? r.comments.filter((c) => isLive(c) && mine(c?.ownerId)).length : 0),
-      0,
-    );
+    const records = await feedRecords();
     const surveys = await SurveyService.getSurveyData();
-    const survey = surveys.filter(isComplete).length;
-    return { point: 2 * post + comment + 10 * survey, comment, post, survey };
+    return memberPoints(records, mine, surveys.filter(isComplete).length);
   }
 
   /**

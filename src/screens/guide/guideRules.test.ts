@@ -26,11 +26,28 @@ describe('digest', () => {
     ['midnight', '2019-03-07T00:00:00Z', 'Published on 03/07/2019 12:00 AM'],
     ['noon', '2019-03-07T12:00:00Z', 'Published on 03/07/2019 12:00 PM'],
     ['an offset, shown in the device zone', '2019-03-07T21:30:00-05:00', 'Published on 03/08/2019 02:30 AM'],
-    ['no offset: the device wall clock', '2019-03-07T14:05:00', 'Published on 03/07/2019 02:05 PM'],
     ['no date at all', 'tomorrow', 'Published on tomorrow'],
     ['no field', undefined, 'Published on '],
   ])('%s', (_case, releaseDate, text) => {
     expect(publishedOnText(releaseDate)).toBe(text);
+  });
+
+  // Eight hours behind UTC on these dates: a time read in the wrong zone shows shifted.
+  describe('on a device in America/Los_Angeles', () => {
+    const original = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = 'America/Los_Angeles';
+    });
+    afterAll(() => {
+      process.env.TZ = original;
+    });
+
+    test.each([
+      ['no offset: the device wall clock', '2019-03-07T14:05:00', 'Published on 03/07/2019 02:05 PM'],
+      ['an offset, shown in the device zone', '2019-03-07T21:30:00-05:00', 'Published on 03/07/2019 06:30 PM'],
+    ])('%s', (_case, releaseDate, text) => {
+      expect(publishedOnText(releaseDate)).toBe(text);
+    });
   });
 });
 

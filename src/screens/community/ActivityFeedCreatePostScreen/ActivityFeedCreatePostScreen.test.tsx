@@ -159,6 +159,18 @@ describe('sending', () => {
     expect(server().state.posts.size).toBe(before);
   });
 
+  test.each([false, true])('two quick presses on "send" create one post (with a photo: %s)', async (photo) => {
+    await openNewPost();
+    type('Only once, please');
+    if (photo) await attachPhoto();
+    const sendButton = page().getByTestId('create-post-send');
+    fireEvent.click(sendButton);
+    fireEvent.click(sendButton);
+    await settleRounds(6);
+    const created = [...server().state.posts.values()].filter((p) => p.content === 'Only once, please');
+    expect(created).toHaveLength(1);
+  });
+
   test('a text of blanks is sent as it stands', async () => {
     await openNewPost();
     const sent: unknown[] = [];

@@ -16,6 +16,7 @@ import { BadgeService, type PostCounts } from '../../../services/BadgeService';
 import { LocalService } from '../../../services/LocalService';
 import { log } from '../../../services/log';
 import { Colors, Fonts, Images, Metrics } from '../../../themes';
+import { legibleColor } from '../../../themes/legibleText';
 import type { ActivityPage } from '../ActivityFeedScreen/ActivityFeedScreen';
 import { BadgeDetailView, showsBadgeAwards } from '../badges/BadgeDetailView';
 import { dropHoldsOfOtherMembers, type HeldPicture, heldPicture, holdPicture } from '../posts/newPostHolds';
@@ -316,6 +317,9 @@ export function ActivityFeedCreatePostScreen({
   );
 }
 
+/** The colour the camera picture is drawn in. */
+const CAMERA_GREY = '#aaaaaa';
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.applicationBackgroundColor },
   scroll: { flex: 1 },
@@ -332,7 +336,14 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     paddingVertical: 6,
   },
-  camera: { width: Metrics.icons.large, height: Metrics.icons.large, resizeMode: 'contain', marginLeft: Metrics.baseMargin },
+  // The camera picture's own light grey does not stand out from the field: it is tinted a grey that does.
+  camera: {
+    width: Metrics.icons.large,
+    height: Metrics.icons.large,
+    resizeMode: 'contain',
+    marginLeft: Metrics.baseMargin,
+    tintColor: legibleColor({ color: CAMERA_GREY, backgrounds: [Colors.applicationBackgroundColor], size: Metrics.icons.large, bold: false, icon: true }),
+  },
   remove: {
     position: 'absolute',
     top: 0,

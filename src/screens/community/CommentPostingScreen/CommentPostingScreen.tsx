@@ -77,7 +77,13 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
   const input = useRef<TextInput>(null);
   // The comment list and the like state change in place: a redraw shows them.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [text, setText] = useState('');
+  const [text, setShownText] = useState('');
+  // What the box holds now, for an answer that comes back after the member typed on.
+  const boxText = useRef('');
+  const setText = (next: string) => {
+    boxText.current = next;
+    setShownText(next);
+  };
   const [boxHeight, setBoxHeight] = useState(minBoxHeight);
   // The comment being edited, from "Edit" on its sheet to the next press of the send button.
   const editing = useRef<FeedCommentRow | null>(null);
@@ -89,6 +95,16 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
 
 
   /** Runs one request with the sending indicator shown; the indicator stays while any runs. */
+  /**
+   * A text the server did not take goes back into the box, unless the member has started another
+   * one; a refused edit's text comes back in editing mode for its comment.
+   */
+  const giveBack = (typed: string, editedComment: FeedCommentRow | null) => {
+    if (boxText.current !== '') return;
+    editing.current = editedComment;
+    setText(typed);
+  };
+
   const withIndicator = (label: string, work: () => Promise<void>) => {
     setSending((n) => n + 1);
     track(
@@ -110,8 +126,7 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
         redraw();
         track(LocalService.setCommentCount(), 'comment count');
       } catch (error) {
-        // The text comes back into the box, unless the user has started another one.
-        setText((now) => (now === '' ? typed : now));
+        giveBack(typed, null);
         tell(commentTexts.notSent);
         throw error;
       }
@@ -129,6 +144,7 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
       } catch (error) {
         undo();
         redraw();
+        if (comments.includes(comment)) giveBack(typed, comment);
         tell(commentTexts.notEdited);
         throw error;
       }

@@ -54,7 +54,8 @@ export type Undo = () => void;
 
 /**
  * Gives the comment its new text and moves it to the end of the list (its date stays). Null when
- * the comment is no longer in the list.
+ * the comment is no longer in the list. The undo takes back only this edit: not once the comment
+ * has left the list (a deletion meanwhile), nor once a later edit has given it another text.
  */
 export function editInPlace(list: FeedCommentRow[], comment: FeedCommentRow, text: string): Undo | null {
   const at = list.indexOf(comment);
@@ -64,9 +65,10 @@ export function editInPlace(list: FeedCommentRow[], comment: FeedCommentRow, tex
   comment.comment = text;
   list.push(comment);
   return () => {
-    comment.comment = before;
     const now = list.indexOf(comment);
-    if (now >= 0) list.splice(now, 1);
+    if (now < 0 || comment.comment !== text) return;
+    comment.comment = before;
+    list.splice(now, 1);
     list.splice(Math.min(at, list.length), 0, comment);
   };
 }

@@ -78,6 +78,21 @@ test('a member gone from the store since the list was drawn opens nothing', asyn
   expect(currentScene()?.key).toBe('leaderboardScreen');
 });
 
+test('a fresh download replaces the stored ranking at the next opening, members who left it included', async () => {
+  await openLeaderboard();
+  cleanup();
+  const [a, , , d] = people as [(typeof people)[0], (typeof people)[0], (typeof people)[0], (typeof people)[0]];
+  server().state.event.leaderboard = [
+    { memberId: a.id, order: 2, score: 41 },
+    { memberId: d.id, order: 1, score: 50 },
+  ];
+  await openLeaderboard();
+  expect(rows()).toEqual([
+    ['1.', byName(3), '50'],
+    ['2.', byName(0), '41'],
+  ]);
+});
+
 test('without network the earlier ranking shows, and a failed pull keeps it', async () => {
   await openLeaderboard();
   const before = rows();

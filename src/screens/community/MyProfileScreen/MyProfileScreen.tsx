@@ -199,7 +199,6 @@ export function MyProfileScreen({ sceneKey = 'myProfileScreen' }: Props) {
             onSelect={selectSegmentHandler}
             activeColor={Colors.activeTabBarColorForMyProfile}
             inactiveColor={inactiveSegmentColor(AppConfig.newDayDesignOnAgenda, Colors.inactiveTabBarColorForMyProfile)}
-            textStyle={styles.segmentLabel}
           />
           {body}
         </ScrollView>

@@ -129,10 +129,12 @@ describe('loads that fail or overlap', () => {
     const gate = new Promise<void>((r) => {
       open = r;
     });
+    // Only the rows' first load is held (the counts read the same surveys with no caller): the
+    // Pending rows asked for first answer after the Completed rows asked for next.
     let first = true;
     vi.spyOn(SurveyService, 'getSurveyDataByType').mockImplementation(async (caller, status, force) => {
-      const slow = first;
-      first = false;
+      const slow = first && caller === 1;
+      if (slow) first = false;
       const surveys = await real(caller, status, force);
       if (slow) await gate;
       return surveys;

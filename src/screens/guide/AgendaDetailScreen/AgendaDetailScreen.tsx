@@ -15,10 +15,10 @@ import { Colors, Images, Metrics } from '../../../themes';
 import { ActivityTabList } from '../../community/posts/ActivityTabList/ActivityTabList';
 import { ShareModal } from '../../community/posts/ShareModal';
 import { MarkdownView } from '../../community/shared/MarkdownView';
-import { inactiveSegmentColor } from '../../community/shared/SegmentBar';
+import { inactiveSegmentColor, segmentLabelColor } from '../../community/shared/SegmentBar';
 import { useScreenData } from '../../community/shared/useScreenData';
 import { useShareFlow } from '../../community/shared/useShareFlow';
-import { labelColorOn, rowKeys, tabWidth } from '../guideTabs';
+import { rowKeys, tabWidth } from '../guideTabs';
 import { AgendaDetailStyles as styles } from './AgendaDetailScreen.styles';
 import { AttendButton } from './AttendButton';
 import {
@@ -149,7 +149,7 @@ function SessionTabs({
       {tabs.map((tab, i) => {
         const on = tab.id === selected;
         const background = on ? Colors.activeTabBarColorForAgendaDetail : inactive;
-        const color = on ? Colors.applicationTextColor : labelColorOn(background, Colors.applicationTextColor, Colors.commonTextTitleColor);
+        const color = segmentLabelColor(background);
         return (
           <Pressable
             key={tab.label}

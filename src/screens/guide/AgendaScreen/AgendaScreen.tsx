@@ -10,10 +10,11 @@ import { MemberService } from '../../../services/MemberService';
 import { SessionService } from '../../../services/SessionService';
 import type { Session } from '../../../services/types';
 import { Colors, Images, Metrics } from '../../../themes';
+import { segmentLabelColor } from '../../community/shared/SegmentBar';
 import { AlertMessage } from '../../community/shared/AlertMessage';
 import { LoadingView } from '../../community/shared/LoadingView';
 import { useScreenData } from '../../community/shared/useScreenData';
-import { labelColorOn, tabWidth } from '../guideTabs';
+import { tabWidth } from '../guideTabs';
 import {
   AGENDA_EMPTY_TITLE,
   type AgendaRow,
@@ -138,7 +139,7 @@ function DayTabs({ days, selected, onPress }: { days: readonly DayEntry[]; selec
       {days.map((day, i) => {
         const on = i === selected;
         const background = on ? Colors.activeTabBarColorForAgenda : Colors.inactiveTabBarColorForAgenda;
-        const color = on ? Colors.applicationTextColor : labelColorOn(background, Colors.applicationTextColor, Colors.commonTextTitleColor);
+        const color = segmentLabelColor(background);
         return (
           <Pressable
             key={day.dateObj.toISOString()}

@@ -88,6 +88,17 @@ describe('special offers over the stand-in server', () => {
     await flush();
   }
 
+  it('a first download that fails ends the spinner on an empty list; a pull tries again', async () => {
+    server().faults.set('getSpecialOffers', { status: 500, body: 'json' });
+    await openList();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.queryAllByTestId('special-offer-card')).toHaveLength(0);
+    server().faults.clear();
+    fireEvent.click(screen.getByTestId('special-offer-list-refresh'));
+    await flush();
+    expect(screen.queryAllByTestId('special-offer-card').length).toBeGreaterThan(0);
+  });
+
   it('lists the companies in order of first offer with their counts; a card pages through its offers', async () => {
     await openList();
     const cards = screen.getAllByTestId('special-offer-card');

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AGENCY_URL_KEY } from '../../../config/AppConfig';
 import { isFiller, type MenuItem } from '../../../config/menus';
 import { projectConfig } from '../../../config/projectConfig';
@@ -11,7 +11,7 @@ import { LocalService } from '../../../services/LocalService';
 import { PatchService } from '../../../services/PatchService';
 import { SectionModuleService } from '../../../services/SectionModuleService';
 import { SplashAdsService } from '../../../services/SplashAdsService';
-import { Colors, Fonts, Metrics } from '../../../themes';
+import { Colors, Fonts, Images, Metrics } from '../../../themes';
 import { useScreenData } from '../../community/shared/useScreenData';
 import { useTimers } from '../../community/shared/useTimers';
 import { menuAction } from '../menuAction';
@@ -154,6 +154,8 @@ interface TileProps {
 const pictureSources = {
   imageSourceForPath: (path: string) => LocalService.imageSourceForPath(path),
   moduleIcon: (type: string) => SectionModuleService.getModuleIcon(type),
+  // A document: the module types the theme draws no picture for are documents and pages.
+  fallback: Images.ResourcesIcon as ImageSourcePropType,
 };
 
 function tileTestId(item: MenuItem, index: number): string {
