@@ -9,7 +9,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import fonts from './phone/fonts.json';
+import { LATO_FILES } from '../src/themes/fontFiles.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const outAt = process.argv.indexOf('--out');
@@ -112,8 +112,7 @@ async function buildFor(platform: PhonePlatform, settingsFile: string): Promise<
   const bundled = Date.now();
   // The faces under the family names the styles use: the names the phone finds a font by.
   fs.mkdirSync(path.join(dir, 'fonts'));
-  for (const face of fonts.faces.filter((f) => f.platforms?.includes(platform) ?? true))
-    fs.copyFileSync(path.join(root, 'node_modules', face.file), path.join(dir, 'fonts', `${face.family}.ttf`));
+  for (const [family, file] of Object.entries(LATO_FILES)) fs.copyFileSync(path.join(root, 'node_modules', file), path.join(dir, 'fonts', `${family}.ttf`));
   const hermesc = path.join(root, 'node_modules/hermes-compiler/hermesc', process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin', 'hermesc');
   await run(hermesc, ['-emit-binary', '-O', '-w', '-out', path.join(dir, `index.${platform}.hbc`), bundleFile]);
   const compiled = Date.now();
