@@ -46,7 +46,8 @@ const journeys: Journey[] = [
       const sponsor = await streamingSponsor(serverUrl);
       const youtubeRequests: string[] = [];
       page.on('request', (r) => {
-        if (/youtube/i.test(r.url())) youtubeRequests.push(r.url());
+        // YouTube's own hosts: the app's pictures of the network (".../youtube-*.png") come from this machine.
+        if (/youtube/i.test(new URL(r.url()).hostname)) youtubeRequests.push(r.url());
       });
       await signInToHome(page, appUrl);
 

@@ -37,6 +37,11 @@ export interface EventServerOptions {
    * single-label name answers 404, so a client can meet an agency that does not exist.
    */
   agencies?: readonly string[];
+  /**
+   * false: answers carry no Date header, as a browser page meets a server that does not expose it
+   * (default true).
+   */
+  dateHeader?: boolean;
 }
 
 export interface EventServer {
@@ -287,6 +292,7 @@ export async function startEventServer(options: EventServerOptions = {}): Promis
   };
 
   const server = createServer((req, res) => {
+    if (options.dateHeader === false) res.sendDate = false;
     handle(req, res).catch((err: unknown) => {
       if (err instanceof BodyTooLarge) return finish(res, { status: 413, json: { status: 'failed', message: 'The request is too large.' } }, url);
       if (err instanceof BadRequest || err instanceof URIError) return finish(res, { status: 400, json: { status: 'failed', message: err.message } }, url);

@@ -88,18 +88,20 @@ function companyCard(w: number, h: number, company: string, seed: number): Buffe
   const s = Math.min(w, h);
   const cx = w / 2;
   const top = (h - s) / 2;
-  const r = s * 0.17;
-  const cy = top + s * 0.34;
-  const first = words[0] ?? company;
-  const rest = words.slice(1).join(' ');
+  const r = s * 0.2;
+  const cy = top + s * 0.33;
+  // The name's first word leads, with the next one when it is too short to stand alone ("3rd Harbor").
+  const lead = (words[0]?.length ?? 0) < 4 && words.length > 2 ? 2 : 1;
+  const first = words.slice(0, lead).join(' ') || company;
+  const rest = words.slice(lead).join(' ');
   return svgPicture(
     w,
     h,
     ground(w, h, '#ffffff'),
     disc(cx, cy, r, mark),
     text(initials, { x: cx - r * 0.66, y: cy - r * 0.42, width: r * 1.32, height: r * 0.84 }, '#ffffff', { face: 'Black' }),
-    text(first, { x: cx - s * 0.34, y: top + s * 0.56, width: s * 0.68, height: s * 0.12 }, INK, { face: 'Black' }),
-    rest ? text(rest.toUpperCase(), { x: cx - s * 0.27, y: top + s * 0.71, width: s * 0.54, height: s * 0.07 }, mark, { face: 'Bold' }) : '',
+    text(first, { x: cx - s * 0.38, y: top + s * 0.56, width: s * 0.76, height: s * 0.12 }, INK, { face: 'Black' }),
+    rest ? text(rest.toUpperCase(), { x: cx - s * 0.3, y: top + s * 0.7, width: s * 0.6, height: s * 0.075 }, mark, { face: 'Bold' }) : '',
   );
 }
 

@@ -121,8 +121,10 @@ export class EventState {
     this.createdMs = Math.floor(Date.now() / 1000) * 1000;
     this.event = withCompanyMedia(withFeedShowcase(generateEvent(this.options.seed, this.options.members, this.createdMs, this.options)));
     // The generated records count as older than the member file, so a read since the file's date
-    // answers only what changed after it.
-    const before = this.createdMs - 1000;
+    // answers only what changed after it; older by more than a client's stamp allows for its
+    // clock (the round trip and a second, or minutes where it cannot read the server's), so a
+    // read since a fresh stamp does not bring them all again.
+    const before = this.createdMs - 10 * 60_000;
     this.members = new Table(this.event.members, (m) => m.id, before);
     this.sessions = new Table(this.event.sessions, (s) => s.id, before);
     this.posts = new Table(this.event.posts, (p) => p.postId, before);

@@ -235,7 +235,14 @@ describe('a refused or failed write changes nothing and rejects', () => {
     ['dropped connection', { drop: true as const }],
   ] as const;
 
-  it.each(writes.flatMap(([name, path, run]) => faults.map(([fault, f]) => [name, fault, path, run, f] as const)))(
+  // A new comment or post that lost its connection is read back, which refreshes the feed:
+  // lostAnswers.test.ts holds those.
+  const readBack = (name: string, fault: string) => (name === 'comment' || name === 'post') && fault === 'dropped connection';
+  it.each(
+    writes.flatMap(([name, path, run]) =>
+      faults.filter(([fault]) => !readBack(name, fault)).map(([fault, f]) => [name, fault, path, run, f] as const),
+    ),
+  )(
     '%s with %s',
     async (_name, _fault, path, run, fault) => {
       const before = memoryPlatform().kv.snapshot();

@@ -132,21 +132,6 @@ describe('lastUpdated', () => {
     await LocalService.getDataFromServiceAndUpdateLocal(api('sponsors'), 'sponsor', 'renew');
     expect(proxy().requests[0]?.url).toBe('/api/v4/sponsors');
   });
-
-  test('an incremental write is stamped with the time its GET was sent, not when it was written', async () => {
-    await signInAs(DEMO_USER.memberId);
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2027-03-15T10:00:00Z'));
-    const held = proxy().holdNext();
-    const refresh = LocalService.getDataFromServiceAndUpdateLocalIncremental(api('sessionDetail'), 'sessionDetail');
-    const request = await held;
-    // A change made on the server while the answer travels is newer than the stamp.
-    vi.setSystemTime(new Date('2027-03-15T10:05:00Z'));
-    request.release();
-    await refresh;
-    expect(await LocalService.getTimestampService('sessionDetail')).toBe('2027-03-15T10:00:00');
-    expect((await LocalService.getLocalServiceData('sessionDetail')).length).toBeGreaterThan(0);
-  });
 });
 
 describe('answers and their status', () => {

@@ -187,12 +187,13 @@ describe('follow and profile edit', () => {
     expect(classifyOutcome(error)).toEqual({ kind: 'refused', status });
   });
 
-  test('a follow whose POST fails rejects without refreshing; no profile rejects too', async () => {
+  test('a follow whose connection drops rejects once the members read back show no follow; no profile rejects too', async () => {
     await MemberService.updateMember();
     server().faults.set('follow', { drop: true });
     const seen = watchRequests();
     await expect(MemberService.setFollow(1006)).rejects.toBeDefined();
-    expect(membersGets(seen)).toHaveLength(0);
+    expect(membersGets(seen)).toHaveLength(1);
+    expect((await member(1001))?.following?.some((f) => f.memberId === 1006)).toBe(false);
     await AuthService.signOut();
     await expect(MemberService.setFollow(1006)).rejects.toBeUndefined();
   });

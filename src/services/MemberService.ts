@@ -12,6 +12,7 @@ import { ServerAccess, type GetAnswer } from './serverAccess';
 import { ListHelpers } from './listHelpers';
 import { convertImagePathToOffine } from './LocalService.images';
 import { MemberFile } from './memberFile';
+import { sendDecidedByReadBack } from './readBackWrite';
 import { refreshAfterWrite } from './refreshAfterWrite';
 import type { RecordId } from './types';
 
@@ -173,8 +174,8 @@ export class MemberService {
     const members = ServerAccess.requireSuccess(answer, 'GET of "members"');
     if (!Array.isArray(members)) throw notAList(MemberService.storeName);
     track(LikeIndex.setLikeToStore(members), 'like index');
-    // Stamped with the time the GET was sent, so changes made while it travelled come next time.
-    await RecordStore.updateLocalServiceData(MemberService.storeName, members, answer.sentAt);
+    // Stamped with a time before the server read the GET, so changes made while it travelled come next time.
+    await RecordStore.updateLocalServiceData(MemberService.storeName, members, answer.changesSince);
   }
 
   /** Applies a newer member file when there is one, then GETs "members" since the store's last write. */
@@ -299,14 +300,29 @@ export class MemberService {
 
   /** Follows (or, with "unfollow", stops following) a member, then refreshes the members. */
   static async setFollow(memberId: RecordId, mode?: string): Promise<void> {
-    const path = mode === 'unfollow' ? MemberService.unFollowUrl : MemberService.followUrl;
-    const answer = await ServerAccess.postWithStatus(joinUrl(AppConfig.apiService, path), {
-      userId: await ProfileStore.requireSignedInMemberId(),
-      memberId: String(memberId),
-    });
-    await refreshAfterWrite(path, () => MemberService.updateMember());
-    // A refused write rejects after the refresh: the change was not made.
-    ServerAccess.requireSuccess(answer, path);
+    const follow = mode !== 'unfollow';
+    const path = follow ? MemberService.followUrl : MemberService.unFollowUrl;
+    const userId = await ProfileStore.requireSignedInMemberId();
+    await sendDecidedByReadBack(
+      path,
+      async () => {
+        const answer = await ServerAccess.postWithStatus(joinUrl(AppConfig.apiService, path), {
+          userId,
+          memberId: String(memberId),
+        });
+        await refreshAfterWrite(path, () => MemberService.updateMember());
+        // A refused write rejects after the refresh: the change was not made.
+        ServerAccess.requireSuccess(answer, path);
+      },
+      // The answer lost: the member's own following list read back tells whether it changed.
+      async () => {
+        await MemberService.updateMember();
+        const own = await MemberService.getMemberById(userId);
+        const following: unknown[] = Array.isArray(own?.following) ? own.following : [];
+        const listed = following.some((entry) => looseSameId((entry as { memberId?: unknown } | null)?.memberId, memberId));
+        return listed === follow ? undefined : null;
+      },
+    );
   }
 
   /** Sends the own profile as edited, then refreshes the members; nothing is written locally first. */

@@ -8,6 +8,7 @@ import { ServerAccess } from './serverAccess';
 import { ListHelpers } from './listHelpers';
 import { fieldText } from './memberFile';
 import { MemberService } from './MemberService';
+import { sendDecidedByReadBack } from './readBackWrite';
 import { refreshAfterWrite } from './refreshAfterWrite';
 import type { Member } from './MemberService';
 import type { MemberReference, RecordId, Session, SessionItem } from './types';
@@ -155,13 +156,24 @@ export class SessionService {
   static async setAttendSession(sessionId: RecordId, mode?: string): Promise<void> {
     // A profile that names no member cannot attend.
     const userId = await ProfileStore.requireSignedInMemberId();
-    const path = mode === 'unattend' ? SessionService.unAttendSessionUrl : SessionService.attendSessionUrl;
-    const answer = await ServerAccess.postWithStatus(joinUrl(AppConfig.apiService, path), {
-      userId,
-      sessionId: String(sessionId),
-    });
-    ServerAccess.requireSuccess(answer, `POST "${path}"`);
-    await refreshAfterWrite(path, () => SessionService.updateSession());
+    const attend = mode !== 'unattend';
+    const path = attend ? SessionService.attendSessionUrl : SessionService.unAttendSessionUrl;
+    await sendDecidedByReadBack(
+      path,
+      async () => {
+        const answer = await ServerAccess.postWithStatus(joinUrl(AppConfig.apiService, path), {
+          userId,
+          sessionId: String(sessionId),
+        });
+        ServerAccess.requireSuccess(answer, `POST "${path}"`);
+        await refreshAfterWrite(path, () => SessionService.updateSession());
+      },
+      // The answer lost: the session read back tells whether the member attends it now.
+      async () => {
+        await SessionService.updateSession();
+        return (await SessionService.checkUserAttendSession(sessionId)) === attend ? undefined : null;
+      },
+    );
   }
 
   static async checkUserAttendSession(sessionId: RecordId): Promise<boolean> {

@@ -21,6 +21,8 @@ export interface HttpRequest {
 export interface HttpAnswer {
   status: number;
   text: string;
+  /** The answer's `Date` header where it can be read (a browser needs the server to expose it). */
+  date: string | null;
 }
 
 export {
@@ -55,7 +57,7 @@ export async function httpRequest(request: HttpRequest): Promise<HttpAnswer> {
     if (request.body !== undefined && request.body !== null) init.body = request.body;
     const response = await fetch(request.url, init);
     const text = await response.text();
-    return { status: response.status, text };
+    return { status: response.status, text, date: response.headers.get('date') };
   } catch {
     if (timedOut) throw RequestFailure.unreachable(`${request.method} ${pathOf(request.url)} got no answer within ${ms} ms`);
     throw RequestFailure.unreachable(`${request.method} ${pathOf(request.url)} could not be reached`);

@@ -15,8 +15,15 @@ export interface ServerAnswer<T = unknown> {
 }
 
 export interface GetAnswer<T = unknown> extends ServerAnswer<T> {
-  /** Device time (store form) taken just before the request was sent. */
-  sentAt: string;
+  /** The `lastUpdated` to keep for this answer (store form; `RecordStore.changesSinceStamp`). */
+  changesSince: string;
+}
+
+/** A clock for durations that the device's clock being set meanwhile does not move. */
+function monotonicMs(): number {
+  // Hermes and browsers have `performance.now`; the phone build's types do not declare it.
+  const clock = (globalThis as { performance?: { now?: () => number } }).performance;
+  return typeof clock?.now === 'function' ? clock.now() : Date.now();
 }
 
 export interface LocalRequest {
@@ -164,10 +171,12 @@ export class ServerAccess {
         log.info(`***** ${storeName} updated date *****`, stamp);
       }
     }
-    const sentAt = RecordStore.currentTimestamp();
+    const sentAtMs = Date.now();
+    const started = monotonicMs();
     const answer = await httpRequest({ method: 'GET', url: target, headers });
+    const changesSince = RecordStore.changesSinceStamp(answer.date, monotonicMs() - started, sentAtMs);
     track(sessionCheck(answer.status), 'session check');
-    return { status: answer.status, body: parseAnswer({ method: 'GET', url: target }, answer), sentAt };
+    return { status: answer.status, body: parseAnswer({ method: 'GET', url: target }, answer), changesSince };
   }
 
   /** The answer parsed as JSON, whatever the HTTP status. */
@@ -227,12 +236,13 @@ export class ServerAccess {
 
   /**
    * GET the changes since the store's last write (`lastUpdated`) and merge them in, stamped
-   * with the time the GET was sent, so changes made while the answer travelled come again.
+   * with a time on the server's clock before the query was read, so changes made while the
+   * answer travelled come again.
    */
   static async getDataFromServiceAndUpdateLocalIncremental(url: string, storeName: string): Promise<void> {
     const answer = await ServerAccess.getDataFromServiceWithStatus(url, storeName);
     const body = ServerAccess.requireSuccess(answer, `GET for "${storeName}"`);
-    await RecordStore.updateLocalServiceData(storeName, body, answer.sentAt);
+    await RecordStore.updateLocalServiceData(storeName, body, answer.changesSince);
   }
 
   /**
@@ -269,15 +279,15 @@ export class ServerAccess {
   static async getDataFromServiceAndUpdateLocal(url: string, storeName: string, mode?: string): Promise<void> {
     const answer = await ServerAccess.getDataFromServiceWithStatus(url);
     const body = ServerAccess.requireSuccess(answer, `GET for "${storeName}"`);
-    if (mode === 'renew') await RecordStore.renewLocalServiceData(storeName, body, answer.sentAt);
-    else await RecordStore.updateLocalServiceData(storeName, body, answer.sentAt);
+    if (mode === 'renew') await RecordStore.renewLocalServiceData(storeName, body, answer.changesSince);
+    else await RecordStore.updateLocalServiceData(storeName, body, answer.changesSince);
   }
 
   /** GET and write the answer as the store's whole value; an error answer leaves the value. */
   static async getDataFromServiceAndUpdateLocalWithoutId(url: string, storeName: string, _mode = 'renew'): Promise<void> {
     const answer = await ServerAccess.getDataFromServiceWithStatus(url);
     const body = ServerAccess.requireSuccess(answer, `GET for "${storeName}"`);
-    await RecordStore.renewLocalServiceDataWithoutId(storeName, body, answer.sentAt);
+    await RecordStore.renewLocalServiceDataWithoutId(storeName, body, answer.changesSince);
   }
 
 
@@ -286,10 +296,10 @@ export class ServerAccess {
    * GET was sent. A refusal or another form rejects with the `RequestFailure` that says so;
    * the caller writes nothing then.
    */
-  static async fetchWholeValue(url: string, fetch: WholeValueFetch): Promise<{ body: unknown; sentAt: string }> {
-    const { status, body, sentAt } = await ServerAccess.getDataFromServiceWithStatus(url, fetch.incrementalStore);
+  static async fetchWholeValue(url: string, fetch: WholeValueFetch): Promise<{ body: unknown; changesSince: string }> {
+    const { status, body, changesSince } = await ServerAccess.getDataFromServiceWithStatus(url, fetch.incrementalStore);
     if (!isSuccessStatus(status)) throw RequestFailure.refusal(status, body, fetch.what);
     if (body !== null && !fetch.hasForm(body)) throw RequestFailure.wrongForm(fetch.wrongForm);
-    return { body, sentAt };
+    return { body, changesSince };
   }
 }

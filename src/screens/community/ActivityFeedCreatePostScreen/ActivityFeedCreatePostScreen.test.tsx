@@ -339,6 +339,19 @@ describe('failures keep everything', () => {
   });
 });
 
+describe('a post whose answer is lost after the server stored it', () => {
+  test('is done: no alert, back to the feed, the draft gone, and the server holds it once', async () => {
+    await openNewPost();
+    type('Stored, answer lost');
+    server().faults.set('postActivity', { cutAnswer: true, times: 1 });
+    await send();
+    expect(alerts().current()).toBeUndefined();
+    expect(currentScene()?.key).toBe('activityFeedScreen');
+    expect(await memoryPlatform().kv.getItem('draftPost')).toBeNull();
+    expect([...server().state.posts.values()].filter((p) => p.content === 'Stored, answer lost')).toHaveLength(1);
+  });
+});
+
 describe('the keyboard', () => {
   test('its events are listened to while the screen is open; the web applies no bar margin', async () => {
     await openNewPost();

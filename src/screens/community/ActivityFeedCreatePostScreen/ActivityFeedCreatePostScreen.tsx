@@ -14,6 +14,7 @@ import { ActivityFeedService } from '../../../services/ActivityFeedService';
 import { track } from '../../../services/backgroundWork';
 import { BadgeService, type PostCounts } from '../../../services/BadgeService';
 import { LocalService } from '../../../services/LocalService';
+import { uploadedMediaId } from '../../../services/LocalService.images';
 import { log } from '../../../services/log';
 import { Colors, Fonts, Images, Metrics } from '../../../themes';
 import { legibleColor } from '../../../themes/legibleText';
@@ -39,7 +40,6 @@ import {
   postBody,
   removeButtonHeight,
   textHeightFor,
-  uploadedMediaId,
 } from './createPostRules';
 
 export interface ActivityFeedCreatePostScreenProps {

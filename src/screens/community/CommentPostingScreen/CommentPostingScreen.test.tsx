@@ -88,6 +88,23 @@ describe('writing', () => {
     expect(page().queryByTestId('comment-sending')).toBeNull();
   });
 
+  test.each([
+    ['its answer is lost', { cutAnswer: true, times: 1 } as const],
+    ['it is answered without its id', { wrongForm: true, times: 1 } as const],
+  ])('a comment the server stored while %s is shown once, with no alert', async (_case, fault) => {
+    const { row } = await openComments(1);
+    const before = row.comment.length;
+    server().faults.set('commentActivity', fault);
+    typeAndSend('Stored anyway');
+    await settleRounds(4);
+    expect(alerts().current()).toBeUndefined();
+    expect(input().value).toBe('');
+    const stored = serverComments(row.id).filter((c) => c.content === 'Stored anyway');
+    expect(stored).toHaveLength(1);
+    expect(row.comment).toHaveLength(before + 1);
+    expect(row.comment.at(-1)).toMatchObject({ comment: 'Stored anyway', commentId: stored[0]?.id, editableComment: true });
+  });
+
   test('an empty text sends nothing', async () => {
     await openComments(1);
     const seen = watchRequests();

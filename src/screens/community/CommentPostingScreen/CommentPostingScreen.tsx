@@ -32,7 +32,6 @@ import { useKeyboard } from '../shared/useKeyboard';
 import { useSceneBar } from '../shared/useSceneBar';
 import { useShareFlow } from '../shared/useShareFlow';
 import {
-  acceptedCommentId,
   boxHeightFor,
   commentTexts,
   editInPlace,
@@ -119,9 +118,7 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
       try {
         const profile = await AuthService.getProfile();
         const memberId = await ProfileStore.requireSignedInMemberId();
-        const { commentResponse } = await ActivityFeedService.addCommentOfPost(typed, row.id);
-        const commentId = acceptedCommentId(commentResponse);
-        if (commentId === null) throw new Error('the answer names no comment');
+        const { commentId } = await ActivityFeedService.addCommentOfPost(typed, row.id);
         comments.push(newCommentRow(profile as Member, memberId, typed, commentId, new Date()));
         redraw();
         track(LocalService.setCommentCount(), 'comment count');

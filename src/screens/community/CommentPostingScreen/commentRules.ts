@@ -1,4 +1,3 @@
-import type { RecordId } from '../../../services/types';
 import type { FeedCommentRow } from '../posts/feedRows';
 
 // The comment screen's rules. Edits and deletions change the post's shared comment list in place
@@ -39,15 +38,6 @@ export function sendAction(typed: string, editing: FeedCommentRow | null): SendA
   }
   if (typed.trim() === '') return { kind: 'nothing' };
   return { kind: 'add', text: typed };
-}
-
-/** The new comment's id when the server accepted it; null for any other answer. */
-export function acceptedCommentId(answer: unknown): RecordId | null {
-  if (!answer || typeof answer !== 'object') return null;
-  const id = (answer as { commentId?: unknown }).commentId;
-  if (typeof id === 'number' && Number.isFinite(id)) return id;
-  if (typeof id === 'string' && id !== '') return id;
-  return null;
 }
 
 export type Undo = () => void;

@@ -8,7 +8,6 @@ import {
   saveRefusal,
   shownQualifications,
   TEXTS,
-  uploadedMediaId,
   workingRecord,
 } from './myProfileRules';
 import { offeredNetworks } from './socialConnect';
@@ -88,19 +87,6 @@ test.each([
     second: expected[1],
     missingSource: expected[2],
   });
-});
-
-test.each([
-  ['{"status":"Success","files":[{"mediaId":42}]}', 42],
-  ['{"status":"Success","files":[{"mediaId":"43"}]}', 43],
-  ['{"status":"Success","files":[{}]}', null],
-  ['{"status":"Success","files":[]}', null],
-  ['{"status":"Success","files":[{"mediaId":null}]}', null],
-  ['{"status":"failed","files":[{"mediaId":42}]}', null],
-  ['<html>', null],
-  ['', null],
-])('upload answer %s', (text, id) => {
-  expect(uploadedMediaId(text)).toBe(id);
 });
 
 test('a network shows a button only when its id setting is not empty', () => {

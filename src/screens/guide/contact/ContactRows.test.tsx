@@ -25,7 +25,7 @@ describe('contact rows', () => {
     expect(memoryPlatform().links.opened).toEqual([
       'https://www.google.com/maps/place/%20%20Chicago%20IL%20',
       'tel:%2B1%20312%20555',
-      'mailto:dana%40example.com',
+      'mailto:dana@example.com',
     ]);
   });
 
