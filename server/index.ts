@@ -250,7 +250,8 @@ export async function startEventServer(options: EventServerOptions = {}): Promis
     }
 
     const fault: Fault | null = faults.take(method, path);
-    if (fault && 'delayMs' in fault) await new Promise((r) => setTimeout(r, fault.delayMs));
+    // A delay holds the answer back: the request's own, or the injected status (a late refusal).
+    if (fault && 'delayMs' in fault && fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault && 'drop' in fault) {
       req.socket.destroy();
       return;

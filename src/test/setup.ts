@@ -3,8 +3,11 @@ import { beforeEach } from 'vitest';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 
-// Every test starts on a fresh memory platform (empty store, no alerts, nothing recorded).
-beforeEach(() => {
+// Every test starts on a fresh memory platform (empty store, no alerts, nothing recorded), as
+// the web build.
+// (React Native is loaded only once the stubs below are in place: it reads them when it loads.)
+beforeEach(async () => {
+  (await import('./system')).runOn('web');
   installPlatform(createMemoryPlatform());
 });
 

@@ -9,6 +9,7 @@ import { guestEditionSwitch } from '../../../test/guestEdition';
 import { uploadsThroughNodeFetch } from '../../../test/nodeUploads';
 import { memoryPlatform } from '../../../test/platform';
 import { forgetNewPostHolds } from '../posts/newPostHolds';
+import { runOn } from '../../../test/system';
 import { createPostTexts as texts } from './createPostRules';
 
 const server = eventServerPerFile();
@@ -363,5 +364,27 @@ describe('the keyboard', () => {
     act(() => goBack());
     await settleRounds(2);
     expect(keyboard.listenerCount()).toBe(0);
+  });
+});
+
+describe.each([
+  ['android', { keepsPhoto: true, maxLength: null, barMargin: '' }],
+  ['ios', { keepsPhoto: false, maxLength: '500', barMargin: 'px' }],
+  ['web', { keepsPhoto: false, maxLength: '500', barMargin: '' }],
+] as const)('on %s', (system, expected) => {
+  test('the photo outlives the screen, the text is capped and the bar clears the keyboard as the system’s branch says', async () => {
+    runOn(system);
+    await openNewPost();
+    expect(textField().getAttribute('maxlength')).toBe(expected.maxLength);
+    act(() => memoryPlatform().keyboard.show(300));
+    const bar = page().getByTestId('create-post-send').parentElement as HTMLElement;
+    expect(bar.style.marginBottom.endsWith(expected.barMargin)).toBe(true);
+    expect(bar.style.marginBottom === '').toBe(expected.barMargin === '');
+    await attachPhoto();
+    act(() => goBack());
+    await settleRounds(2);
+    fireEvent.click(screen.getByTestId('nav-right-activityFeedScreen'));
+    await settleRounds(2);
+    expect(page().queryByTestId('create-post-picture') !== null).toBe(expected.keepsPhoto);
   });
 });

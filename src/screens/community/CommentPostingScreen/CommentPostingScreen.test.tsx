@@ -105,6 +105,28 @@ describe('writing', () => {
     expect(row.comment.at(-1)).toMatchObject({ comment: 'Stored anyway', commentId: stored[0]?.id, editableComment: true });
   });
 
+  test('a comment refused after the member left its screen is told by a short toast, with no alert', async () => {
+    await openComments(1);
+    server().faults.set('commentActivity', { status: 500, body: 'json', delayMs: 300 });
+    const reached = server().faults.reached('commentActivity');
+    typeAndSend('Sent, then left');
+    await reached;
+    act(() => goBack());
+    await settleRounds(3);
+    expect(currentScene()?.key).toBe('activityFeedScreen');
+    expect(alerts().shown).toEqual([]);
+    expect(memoryPlatform().toast.messages).toEqual([commentTexts.notSentAfterLeaving]);
+  });
+
+  test("a commenter's page asked for just before leaving opens over no other scene", async () => {
+    await openComments(0);
+    fireEvent.click(page().getAllByTestId('comment-avatar')[0] as HTMLElement);
+    // Back before the commenter's record is read.
+    act(() => goBack());
+    await settleRounds(2);
+    expect(currentScene()?.key).toBe('activityFeedScreen');
+  });
+
   test('an empty text sends nothing', async () => {
     await openComments(1);
     const seen = watchRequests();

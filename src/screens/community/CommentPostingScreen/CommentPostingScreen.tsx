@@ -31,6 +31,7 @@ import { MarkdownView } from '../shared/MarkdownView';
 import { useKeyboard } from '../shared/useKeyboard';
 import { useSceneBar } from '../shared/useSceneBar';
 import { useShareFlow } from '../shared/useShareFlow';
+import { useShown } from '../shared/useShown';
 import {
   boxHeightFor,
   commentTexts,
@@ -89,6 +90,8 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
   const [sending, setSending] = useState(0);
   const [flagOpen, setFlagOpen] = useState(false);
   const keyboard = useKeyboard();
+  // Failures are told where the member is: on this screen while it is shown, else by a toast.
+  const shown = useShown();
 
   useSceneBar({ onRight: () => setFlagOpen(true) });
 
@@ -123,8 +126,13 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
         redraw();
         track(LocalService.setCommentCount(), 'comment count');
       } catch (error) {
-        giveBack(typed, null);
-        tell(commentTexts.notSent);
+        // Told where the member is now: an alert here, a short toast once the screen has closed.
+        if (shown()) {
+          giveBack(typed, null);
+          tell(commentTexts.notSent);
+        } else {
+          platform().toast.show(commentTexts.notSentAfterLeaving);
+        }
         throw error;
       }
     });
@@ -141,8 +149,8 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
       } catch (error) {
         undo();
         redraw();
-        if (comments.includes(comment)) giveBack(typed, comment);
-        tell(commentTexts.notEdited);
+        if (shown() && comments.includes(comment)) giveBack(typed, comment);
+        if (shown()) tell(commentTexts.notEdited);
         throw error;
       }
     });
@@ -162,7 +170,7 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
       } catch (error) {
         undo();
         redraw();
-        tell(commentTexts.notDeleted);
+        if (shown()) tell(commentTexts.notDeleted);
         throw error;
       }
     });
@@ -253,7 +261,8 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
 
 function CommentItem({ comment, onOwnTap }: { comment: FeedCommentRow; onOwnTap: () => void }) {
   const avatar = avatarOf(comment.profileImage);
-  const open = () => track(openMemberProfile(comment.ownerId, comment.name, avatar), 'open profile');
+  const shown = useShown();
+  const open = () => track(openMemberProfile(comment.ownerId, comment.name, avatar, shown), 'open profile');
   return (
     <View style={[styles.comment, { width: Metrics.screenWidth - 30 }]} testID={`comment-${String(comment.commentId)}`}>
       <View style={styles.commentHead}>

@@ -8,6 +8,8 @@ export const commentTexts = {
   placeholder: 'Start typing here...',
   deleteComment: 'Delete comment?',
   notSent: 'Your comment could not be sent. Please try again.',
+  /** The toast of a comment that failed after the member left its screen. */
+  notSentAfterLeaving: 'Your comment was not sent.',
   notEdited: 'Your change to the comment could not be saved. Please try again.',
   notDeleted: 'The comment could not be deleted. Please try again.',
   flagTitle: 'Flag Post?',

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { AppRouter } from '../../../navigation/AppRouter';
-import { currentScene, openScene } from '../../../navigation/Navigation';
+import { currentScene, goBack, openScene } from '../../../navigation/Navigation';
 import { sceneComponents } from '../../../navigation/sceneComponents';
 import { MemberService } from '../../../services/MemberService';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
@@ -76,6 +76,15 @@ test('a member gone from the store since the list was drawn opens nothing', asyn
   fireEvent.click(screen.getByTestId('leaderboard-row-1'));
   await flush();
   expect(currentScene()?.key).toBe('leaderboardScreen');
+});
+
+test('a row pressed just before leaving the ranking opens no page over the scene the member went to', async () => {
+  await openLeaderboard();
+  fireEvent.click(screen.getByTestId('leaderboard-row-0'));
+  // Back before the member's record is read.
+  act(() => goBack());
+  await flush();
+  expect(currentScene()?.key).toBe('homeScreen');
 });
 
 test('a fresh download replaces the stored ranking at the next opening, members who left it included', async () => {

@@ -89,7 +89,11 @@ test.each([
   });
 });
 
-test('a network shows a button only when its id setting is not empty', () => {
-  expect(offeredNetworks({ fbAppId: '1', twitterAppId: '', linkedinClientID: 'x' })).toEqual(['facebook', 'linkedin']);
-  expect(offeredNetworks({})).toEqual([]);
+test.each([
+  [{ fbAppId: '1', twitterAppId: '', linkedinClientID: 'x', linkedinClientSecret: 's' }, ['facebook', 'linkedin']],
+  [{ fbAppId: '1', twitterAppId: 't', twitterAppSecret: 's', linkedinClientID: 'x' }, ['facebook', 'twitter']],
+  [{ twitterAppSecret: 's', linkedinClientSecret: 's' }, []],
+  [{}, []],
+])('a network shows a button only when its id, and for Twitter and LinkedIn its secret, are set: %j', (settings, offered) => {
+  expect(offeredNetworks(settings)).toEqual(offered);
 });

@@ -10,13 +10,19 @@ import { twitterLink } from './myProfileRules';
 // what the profile keeps of the answer. Secrets and tokens are never logged (the logger is told
 // of the token before anything could print it).
 
-/** The networks this edition offers: those whose id setting is not empty. */
-export function offeredNetworks(config: Partial<Record<'fbAppId' | 'twitterAppId' | 'linkedinClientID', unknown>> = projectConfig): SocialNetwork[] {
+type NetworkSettings = 'fbAppId' | 'twitterAppId' | 'twitterAppSecret' | 'linkedinClientID' | 'linkedinClientSecret';
+
+/**
+ * The networks this edition offers: those whose id setting is not empty and, for Twitter's
+ * signature and LinkedIn's code exchange, whose secret is set too (without it the sign-in
+ * cannot succeed). Facebook's exchange uses PKCE and needs no secret.
+ */
+export function offeredNetworks(config: Partial<Record<NetworkSettings, unknown>> = projectConfig): SocialNetwork[] {
   const set = (v: unknown) => typeof v === 'string' && v !== '';
   return [
     ...(set(config.fbAppId) ? (['facebook'] as const) : []),
-    ...(set(config.twitterAppId) ? (['twitter'] as const) : []),
-    ...(set(config.linkedinClientID) ? (['linkedin'] as const) : []),
+    ...(set(config.twitterAppId) && set(config.twitterAppSecret) ? (['twitter'] as const) : []),
+    ...(set(config.linkedinClientID) && set(config.linkedinClientSecret) ? (['linkedin'] as const) : []),
   ];
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DEMO_USER } from '../../../../server/index';
 import { allSettled } from '../../../services/backgroundWork';
@@ -126,6 +126,23 @@ describe('changing attendance', () => {
     expect(notifications().scheduled).toEqual([]);
     expect(notifications().cancelled).toEqual([]);
     expect(memoryPlatform().alerts.shown.map((a) => a.message)).toEqual(['Your attendance could not be changed. Please try again.']);
+  });
+
+  test.each([
+    ['a refusal', { status: 500, body: 'json' as const, delayMs: 300 }, false],
+    ['a change made', { delayMs: 300 }, true],
+  ])('%s that arrives after the button left the screen alerts nothing and reloads no page; the reminder follows what was made', async (_case, fault, made) => {
+    const { parent, button } = await renderButton(NOT_ATTENDED);
+    server().faults.set('attendSession', fault);
+    const reached = server().faults.reached('attendSession');
+    fireEvent.click(button());
+    await reached;
+    cleanup();
+    await flush();
+    expect(attendingOnServer(NOT_ATTENDED)).toBe(made);
+    expect(memoryPlatform().alerts.shown).toEqual([]);
+    expect(parent.setDataSource).not.toHaveBeenCalled();
+    expect(notifications().pending().map((n) => n.id)).toEqual(made ? [String(NOT_ATTENDED)] : []);
   });
 
   test('presses while a change is under way send nothing more', async () => {

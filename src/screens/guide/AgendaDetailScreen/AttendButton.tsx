@@ -8,6 +8,7 @@ import { NotificationService, type ReminderSession } from '../../../services/Not
 import { SessionService } from '../../../services/SessionService';
 import { Colors, Fonts } from '../../../themes';
 import { legibleColor } from '../../../themes/legibleText';
+import { useShown } from '../../community/shared/useShown';
 import {
   ATTEND_FAILED_MESSAGE,
   type AttendState,
@@ -32,6 +33,8 @@ export function AttendButton({ section, parent }: AttendButtonProps) {
   const [state, setState] = useState<AttendState>(READING);
   // Read synchronously by presses, so a quick second press sends nothing while a change is under way.
   const changing = useRef(false);
+  // The reminder follows every change made; the page and the alert only while the button is shown.
+  const shown = useShown();
   const sessionId = section.id;
   const guest = Edition.isGuestEdition();
 
@@ -64,7 +67,7 @@ export function AttendButton({ section, parent }: AttendButtonProps) {
           changing.current = false;
           const now = otherOffer(offered);
           setState({ loading: false, attendStatus: now });
-          parent.setDataSource();
+          if (shown()) parent.setDataSource();
           if (reminderStepAfter(now) === 'schedule') return NotificationService.addLocalNotification(section);
           return NotificationService.removeLocalNotification(section);
         },
@@ -72,7 +75,7 @@ export function AttendButton({ section, parent }: AttendButtonProps) {
           changing.current = false;
           log.warn('[attend] change not made:', error);
           setState({ loading: false, attendStatus: offered });
-          platform().alerts.alert(AppConfig.appShortName, ATTEND_FAILED_MESSAGE, [{ text: 'OK' }]);
+          if (shown()) platform().alerts.alert(AppConfig.appShortName, ATTEND_FAILED_MESSAGE, [{ text: 'OK' }]);
         },
       ),
       'attend change',

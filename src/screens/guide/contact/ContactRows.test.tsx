@@ -142,6 +142,20 @@ describe('follow button over the stand-in server', () => {
     expect(parent.setDataSource).not.toHaveBeenCalled();
   });
 
+  it('a refusal that arrives after the button left the screen alerts nothing and reloads nothing', async () => {
+    server().faults.set('follow', { status: 500, body: 'json', delayMs: 300 });
+    const parent = { setDataSource: vi.fn() };
+    const { unmount } = render(<FollowButton member={{ id: 1010 }} parent={parent} calculateFollowingBadge={() => {}} />);
+    await flush();
+    const reached = server().faults.reached('follow');
+    fireEvent.click(screen.getByTestId('follow-button'));
+    await reached;
+    unmount();
+    await flush();
+    expect(memoryPlatform().alerts.shown).toEqual([]);
+    expect(parent.setDataSource).not.toHaveBeenCalled();
+  });
+
   it('without a stored profile offers "follow"', async () => {
     await memoryPlatform().secure.removeItem('user-profile');
     render(<FollowButton member={{ id: 1010 }} calculateFollowingBadge={() => {}} />);

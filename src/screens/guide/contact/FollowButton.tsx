@@ -9,6 +9,7 @@ import { log } from '../../../services/log';
 import { MemberService } from '../../../services/MemberService';
 import type { RecordId } from '../../../services/types';
 import { Colors, Fonts } from '../../../themes';
+import { useShown } from '../../community/shared/useShown';
 import { badgeLevelToShow, type FollowStatus, flipped, followFailedMessage, followStatusFor } from './followRules';
 import { Edition } from '../../../services/edition';
 
@@ -35,6 +36,8 @@ function FollowToggle({ member, parent, calculateFollowingBadge }: FollowButtonP
   const [followStatus, setFollowStatus] = useState<FollowStatus | ''>('');
   // Set at the press itself, before React draws the spinner, so a double tap sends one change.
   const busy = useRef(true);
+  // What follows a change (the badge, the page's reload, the alert) happens only while the button is shown.
+  const shown = useShown();
   const memberId = member.id;
 
   // The status is read once, when the button is first shown.
@@ -67,6 +70,7 @@ function FollowToggle({ member, parent, calculateFollowingBadge }: FollowButtonP
         setFollowStatus(flipped(before));
         setLoading(false);
         busy.current = false;
+        if (!shown()) return;
         // Only a new follow counts toward the following badge.
         if (before === 'follow') {
           track(
@@ -86,7 +90,7 @@ function FollowToggle({ member, parent, calculateFollowingBadge }: FollowButtonP
         log.info(`[rmq-follow] ${before} not saved:`, error);
         setLoading(false);
         busy.current = false;
-        platform().alerts.alert(AppConfig.appShortName, followFailedMessage, [{ text: 'OK' }]);
+        if (shown()) platform().alerts.alert(AppConfig.appShortName, followFailedMessage, [{ text: 'OK' }]);
       },
     );
     track(change, before);
