@@ -66,7 +66,6 @@ export function Root({ alreadyValidateUrl }: RootProps) {
   const [waiting, setWaiting] = useState(true);
   const [showSpinner, setShowSpinner] = useState(false);
   const [agreeToText, setAgreeToText] = useState('');
-  const [hideFooter, setHideFooter] = useState(false);
   /** The version check cleared the store, the stored agency server with it. */
   const [storeWiped, setStoreWiped] = useState(false);
   const [appState] = useState(() => {
@@ -198,9 +197,8 @@ export function Root({ alreadyValidateUrl }: RootProps) {
         // A wipe took "agency-url" with it: a communication edition must ask for the agency again.
         alreadyValidateUrl={alreadyValidateUrl && !storeWiped}
         appState={appState}
-        hideFooter={setHideFooter}
       />
-      {hideFooter ? null : <Footer />}
+      <Footer />
       <AlertHost />
     </View>
   );

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeEach } from 'vitest';
+import { beforeAll, beforeEach } from 'vitest';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 
@@ -35,8 +35,13 @@ if (typeof window !== 'undefined') {
 
 // The app fetches the markdown renderer when a first text needs it; here it is loaded up front,
 // so that a screen draws its markdown in the same render as in the app once the renderer is in.
-// Suites that run under Node, without a page, draw no screen.
+// Suites that run under Node, without a page, draw no screen. It is loaded once the test file has
+// been read, so that the services it brings in see the file's own module stand-ins (another
+// edition's settings, say) rather than the real ones.
 if (typeof window !== 'undefined') {
-  const { loadMarkdownRenderer } = await import('../screens/community/shared/MarkdownView');
-  await loadMarkdownRenderer();
+  // The first load transforms the whole renderer: on a busy machine it takes longer than a hook's usual time.
+  beforeAll(async () => {
+    const { loadMarkdownRenderer } = await import('../screens/community/shared/MarkdownView');
+    await loadMarkdownRenderer();
+  }, 120_000);
 }

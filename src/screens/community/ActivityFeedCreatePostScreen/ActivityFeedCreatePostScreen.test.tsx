@@ -256,7 +256,7 @@ describe('sending', () => {
     expect(await memoryPlatform().kv.getItem('draftPost')).toBeNull();
   });
 
-  test('a guest edition shows no award, refreshes the feed and returns', async () => {
+  test('a guest edition shows no award and returns to the feed, which shows the new post on top', async () => {
     asGuest(true);
     // The device is registered and the administrator's sign-in is stored, as in a guest edition.
     const uuid = 'guest-device-1';
@@ -265,17 +265,21 @@ describe('sending', () => {
     await secure.setItem('user-profile', JSON.stringify({ status: 'success', memberId: device, deviceUUID: uuid }));
     await secure.setItem('admin-profile', JSON.stringify({ status: 'OK', memberId: DEMO, authToken: server().state.issueToken(DEMO) }));
     demoMemberPosts(0);
-    const refresh = vi.fn();
     await openFeed();
-    act(() => openScene('activityFeedCreatePostScreen', { activityPage: { refresh } }));
+    act(() => openScene('activityFeedCreatePostScreen', {}));
     await settleRounds(2);
     type('From the front desk');
     await send();
     expect(newestPost()).toMatchObject({ ownerId: DEMO, content: 'From the front desk' });
     expect(screen.queryByTestId('badge-award')).toBeNull();
-    expect(refresh).toHaveBeenCalledTimes(1);
     expect(currentScene()?.key).toBe('activityFeedScreen');
     expect(alerts().current()).toBeUndefined();
+    // The feed empties and builds its rows again.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 900));
+    });
+    await settleRounds(3);
+    expect(within(screen.getByTestId('feed-row-0')).getByText('From the front desk')).toBeTruthy();
     // Unmounted while still a guest edition, so the feed's refresh on leaving signs in as the device.
     cleanup();
     await flush();

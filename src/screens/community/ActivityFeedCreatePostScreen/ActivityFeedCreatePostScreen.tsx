@@ -18,8 +18,8 @@ import { uploadedMediaId } from '../../../services/LocalService.images';
 import { log } from '../../../services/log';
 import { Colors, Fonts, Images, Metrics } from '../../../themes';
 import { legibleColor } from '../../../themes/legibleText';
-import type { ActivityPage } from '../ActivityFeedScreen/ActivityFeedScreen';
 import { BadgeDetailView, showsBadgeAwards } from '../badges/BadgeDetailView';
+import { postWasSent } from '../posts/sentPosts';
 import { dropHoldsOfOtherMembers, type HeldPicture, heldPicture, holdPicture } from '../posts/newPostHolds';
 import { LoadingModal } from '../shared/LoadingModal';
 import { useKeyboard } from '../shared/useKeyboard';
@@ -47,12 +47,6 @@ export interface ActivityFeedCreatePostScreenProps {
   taggedPostData?: unknown;
   taggedPostTitle?: string;
   taggedPostKind?: TagKind;
-  /** The open feed, refreshed before this screen returns to it. */
-  activityPage?: unknown;
-}
-
-function isActivityPage(value: unknown): value is ActivityPage {
-  return value !== null && typeof value === 'object' && typeof (value as ActivityPage).refresh === 'function';
 }
 
 const hasTag = (record: unknown) => record !== null && typeof record === 'object';
@@ -74,7 +68,6 @@ export function ActivityFeedCreatePostScreen({
   taggedPostData,
   taggedPostTitle,
   taggedPostKind,
-  activityPage,
 }: ActivityFeedCreatePostScreenProps) {
   const [text, setText] = useState('');
   // The bar's "X": after a non-empty draft has loaded or any change, until the post is discarded or sent.
@@ -87,7 +80,6 @@ export function ActivityFeedCreatePostScreen({
   const pendingAwards = useRef<Award[]>([]);
   const sending = useRef(false);
   const typed = useRef(false);
-  const page = isActivityPage(activityPage) ? activityPage : null;
   const tagged = hasTag(taggedPostData) ? taggedPostData : null;
   const kind = tagged && isTagKind(taggedPostKind) ? taggedPostKind : undefined;
   const limits = postTextLimits();
@@ -173,10 +165,7 @@ export function ActivityFeedCreatePostScreen({
   const navigateToTagsScreen = () =>
     openScene('tagPostScreen', { taggedPostData: tagged ?? undefined, taggedPostTitle, taggedPostKind: kind });
 
-  const returnToFeed = () => {
-    page?.refresh();
-    goBack();
-  };
+  const returnToFeed = () => goBack();
 
   const showAward = (next: Award) => setAward((before) => ({ key: (before?.key ?? 0) + 1, award: next }));
 
@@ -210,7 +199,7 @@ export function ActivityFeedCreatePostScreen({
         // Accepted: the draft and the photo go even when the member has left the screen meanwhile.
         await ActivityFeedService.deleteDraftPost().catch((error: unknown) => log.info('[post] draft not removed:', error));
         if (keepsNewPostPictureAcrossVisits()) holdPicture(null);
-        if (!context.isCurrent()) page?.refresh();
+        postWasSent();
         if (!before) return { outcome: 'posted', awards: [] };
         try {
           const levels = earnedLevels(before, await settledPostCounts(), mediaId !== undefined);

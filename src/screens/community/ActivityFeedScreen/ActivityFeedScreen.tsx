@@ -14,8 +14,10 @@ import { buildFeedRows, type FeedPostRow, photosToCache } from '../posts/feedRow
 import { FeedPostView } from '../posts/FeedPostView';
 import { EmptyButtonStrip, PostButtonBar } from '../posts/PostButtonBar';
 import { PostHeader } from '../posts/PostHeader';
+import { sentPosts } from '../posts/sentPosts';
 import { ShareModal } from '../posts/ShareModal';
 import { chooseThenConfirm } from '../shared/confirmDestructive';
+import { useRowStoreVersion } from '../shared/rowStore';
 import { LoadingView } from '../shared/LoadingView';
 import { useScreenData } from '../shared/useScreenData';
 import { useSceneBar } from '../shared/useSceneBar';
@@ -27,11 +29,6 @@ import { ProfileStore } from '../../../services/profileStore';
 
 export interface ActivityFeedScreenProps {
   title?: string;
-}
-
-/** What the new-post screen is handed, to show the new post once it is in. */
-export interface ActivityPage {
-  refresh(): void;
 }
 
 async function isNewPostButtonShown(): Promise<boolean> {
@@ -110,14 +107,17 @@ export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
   });
   const { update, reload, refresh: rebuildWithIndicator } = feed;
 
-  const [activityPage] = useState<ActivityPage>(() => ({
-    refresh() {
-      timers.after(refreshEmptyAfterMs, () => {
-        update(() => []);
-        timers.after(rebuildAfterMs, () => void reload());
-      });
-    },
-  }));
+  // A post sent from this device: the list empties, then shows the feed again with the post on top.
+  const sent = useRowStoreVersion(sentPosts);
+  const sentSeen = useRef(sent);
+  useEffect(() => {
+    if (sent === sentSeen.current) return;
+    sentSeen.current = sent;
+    timers.after(refreshEmptyAfterMs, () => {
+      update(() => []);
+      timers.after(rebuildAfterMs, () => void reload());
+    });
+  }, [sent, timers, update, reload]);
 
   // The new-post button: shown or hidden once the profile has been read. Without a profile the
   // button keeps the router's default.
@@ -127,7 +127,7 @@ export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
       ? {}
       : newPostButton.value
         ? {
-            onRight: () => openScene('activityFeedCreatePostScreen', { taggedPostData: '', taggedPostTitle: '', activityPage }),
+            onRight: () => openScene('activityFeedCreatePostScreen', { taggedPostData: '', taggedPostTitle: '' }),
             rightButtonIconStyle: shownIcon,
           }
         : { onRight: () => {}, rightButtonIconStyle: hiddenIcon },

@@ -37,7 +37,7 @@ beforeEach(async () => {
 });
 
 async function openLeaderboard() {
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
   act(() => openScene('leaderboardScreen', { title: 'Leaderboard' }));
   await flush();

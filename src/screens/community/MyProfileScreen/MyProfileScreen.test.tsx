@@ -58,7 +58,7 @@ const member = () => server().state.members.get(1001);
 const alerts = () => memoryPlatform().alerts;
 
 async function openProfile() {
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
   act(() => openScene('myProfileScreen', { title: 'My Profile' }));
   await flush();

@@ -30,7 +30,7 @@ function followers(n: number) {
  */
 async function openActivity(device: { allBadges?: unknown; followerCount?: number; before?: () => Promise<void> } = {}) {
   await MemberService.updateMember();
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
   act(() => openScene('myProfileScreen', { title: 'My Profile' }));
   await flush();

@@ -13,6 +13,7 @@ import { MarkdownView } from '../shared/MarkdownView';
 import { useSceneBar } from '../shared/useSceneBar';
 import { useScreenAction } from '../shared/useScreenAction';
 import { useTimers } from '../shared/useTimers';
+import { surveyCompletions } from '../SurveyScreen/surveyCompletions';
 import { RatingSelector } from './RatingSelector';
 import {
   barSubmitOffered,
@@ -35,7 +36,7 @@ type Props = SceneProps['surveyQuestionScreen'];
 const BAR_HEIGHT = 75;
 
 /** A survey: its introduction, its questions, and the result once the answers were taken. */
-export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
+export function SurveyQuestionScreen({ detail }: Props) {
   const timers = useTimers();
   const [questions, setQuestions] = useState<WorkingQuestion[]>(() => workingQuestions(detail.questions));
   const [preparing, setPreparing] = useState(false);
@@ -56,7 +57,10 @@ export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
     label: 'survey submission',
     run: async () => {
       try {
-        return await SurveyService.postSurveyAnswer([buildSubmission(detail.id as RecordId, latest.current.questions)]);
+        const result = await SurveyService.postSurveyAnswer([buildSubmission(detail.id as RecordId, latest.current.questions)]);
+        // Taken is taken, even when the member has left the form meanwhile: the list hears of it.
+        if (submissionAccepted(result)) surveyCompletions.set(String(detail.id), true);
+        return result;
       } catch (error) {
         // No stored profile: nothing was sent, and the user may try again.
         return error instanceof Error ? error : new Error(String(error));
@@ -111,10 +115,7 @@ export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
 
   const overlay = submitting ? SUBMITTING_TEXT : preparing ? PREPARING_TEXT : null;
 
-  const backToSurveyListScreen = () => {
-    refreshSurveyList?.();
-    goBack();
-  };
+  const backToSurveyListScreen = () => goBack();
 
   const guest = Edition.isGuestEdition();
   const size = sized();

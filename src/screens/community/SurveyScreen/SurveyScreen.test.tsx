@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 async function openList() {
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
   act(() => openScene('surveyScreen', { title: 'Surveys' }));
   await flush();
@@ -52,7 +52,6 @@ describe('the two segments', () => {
     const opened = currentScene();
     expect(opened?.key).toBe('surveyQuestionScreen');
     expect(opened?.props.detail).toMatchObject({ id: 41, title: 'Overall Event Feedback', room: '', questions: [{ id: 411 }, { id: 412 }, { id: 413 }] });
-    expect(typeof opened?.props.refreshSurveyList).toBe('function');
   });
 
   test('Completed shows its empty text until a survey is answered; its rows open nothing', async () => {
@@ -139,7 +138,7 @@ describe('loads that fail or overlap', () => {
       if (slow) await gate;
       return surveys;
     });
-    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
     await flush();
     act(() => openScene('surveyScreen', { title: 'Surveys' }));
     await act(async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
@@ -8,6 +8,7 @@ import { log } from '../../../services/log';
 import { SurveyService } from '../../../services/SurveyService';
 import { Colors, Metrics } from '../../../themes';
 import { LoadingView } from '../shared/LoadingView';
+import { useRowStoreVersion } from '../shared/rowStore';
 import { SegmentBar } from '../shared/SegmentBar';
 import { type LoadContext, useScreenData } from '../shared/useScreenData';
 import {
@@ -19,6 +20,7 @@ import {
   segmentStatus,
   surveyRows,
 } from './surveyRows';
+import { surveyCompletions } from './surveyCompletions';
 import { Edition } from '../../../services/edition';
 
 /** The rows of one segment, kept with the segment they belong to so the bar always matches them. */
@@ -77,9 +79,15 @@ export function SurveyScreen(_props: SceneProps['surveyScreen']) {
     void list.reload();
   };
 
-  // Handed to the form, whose "exit" refreshes this list while it stays open beneath it.
+  // A survey answered on the form moves to Completed on this list, which stays open beneath it.
+  const completions = useRowStoreVersion(surveyCompletions);
+  const seenCompletions = useRef(completions);
   const refresh = list.refresh;
-  const refreshSurveyList = useCallback(() => void refresh(), [refresh]);
+  useEffect(() => {
+    if (completions === seenCompletions.current) return;
+    seenCompletions.current = completions;
+    void refresh();
+  }, [completions, refresh]);
 
   const shown = list.value;
   const countsShown = counts.value;
@@ -88,7 +96,7 @@ export function SurveyScreen(_props: SceneProps['surveyScreen']) {
 
   const openSurvey = (row: SurveyRow) => {
     if (shown.segment !== 0) return;
-    openScene('surveyQuestionScreen', { detail: row, refreshSurveyList });
+    openScene('surveyQuestionScreen', { detail: row });
   };
 
   let content: ReactNode;

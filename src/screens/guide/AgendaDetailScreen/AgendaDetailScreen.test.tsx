@@ -59,7 +59,7 @@ async function openSession(id: number, change: Record<string, unknown> = {}, edi
   const session = await SessionService.getSessionById(id);
   if (!session) throw new Error(`no session ${id}`);
   const detail = { ...SessionService.convertSessionObj(session), icon: Images.AgendaIcon, ...change };
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await redraw();
   act(() => openScene('agendaDetailScreen', { title: detail.sessionTitle, detail }));
   await settleRounds(4);

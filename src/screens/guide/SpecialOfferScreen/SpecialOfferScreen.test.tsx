@@ -82,7 +82,7 @@ describe('special offers over the stand-in server', () => {
   });
 
   async function openList() {
-    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
     await flush();
     act(() => openScene('specialOfferScreen', { title: 'Special Offers' }));
     await flush();

@@ -119,6 +119,22 @@ describe('follow button over the stand-in server', () => {
     expect(parent.setDataSource).toHaveBeenCalledTimes(2);
   });
 
+  it('a follow made on one toggle shows on every toggle of that member, and on no other member', async () => {
+    render(
+      <>
+        <FollowButton member={{ id: 1010 }} calculateFollowingBadge={() => {}} />
+        <FollowButton member={{ id: 1010 }} calculateFollowingBadge={() => {}} />
+        <FollowButton member={{ id: 1011 }} calculateFollowingBadge={() => {}} />
+      </>,
+    );
+    await flush();
+    const labels = () => screen.getAllByTestId('follow-button').map((b) => b.textContent);
+    expect(labels()).toEqual(['follow', 'follow', 'follow']);
+    fireEvent.click(screen.getAllByTestId('follow-button')[0] as HTMLElement);
+    await flush();
+    expect(labels()).toEqual(['unfollow', 'unfollow', 'follow']);
+  });
+
   it('shows "unfollow" for a member already followed, matched by value and type', async () => {
     const followed = server().state.members.get(1001)?.following[0]?.memberId as number;
     const { unmount } = render(<FollowButton member={{ id: followed }} calculateFollowingBadge={() => {}} />);

@@ -12,6 +12,9 @@ import { Colors, Fonts } from '../../../themes';
 import { useShown } from '../../community/shared/useShown';
 import { badgeLevelToShow, type FollowStatus, flipped, followFailedMessage, followStatusFor } from './followRules';
 import { Edition } from '../../../services/edition';
+import { ProfileStore } from '../../../services/profileStore';
+import { useRow } from '../../community/shared/rowStore';
+import { followStateKey, followStates } from './followStates';
 
 export interface FollowButtonProps {
   /** The member to follow; only its id is read. */
@@ -33,7 +36,9 @@ export function FollowButton(props: FollowButtonProps) {
 
 function FollowToggle({ member, parent, calculateFollowingBadge }: FollowButtonProps) {
   const [loading, setLoading] = useState(true);
-  const [followStatus, setFollowStatus] = useState<FollowStatus | ''>('');
+  // The store's key once the status has been read: until then the button shows its spinner.
+  const [key, setKey] = useState<string | null>(null);
+  const followStatus: FollowStatus | '' = useRow(followStates, key ?? '') ?? '';
   // Set at the press itself, before React draws the spinner, so a double tap sends one change.
   const busy = useRef(true);
   // What follows a change (the badge, the page's reload, the alert) happens only while the button is shown.
@@ -44,15 +49,17 @@ function FollowToggle({ member, parent, calculateFollowingBadge }: FollowButtonP
   // biome-ignore lint/correctness/useExhaustiveDependencies: later properties never re-read it
   useEffect(() => {
     const check = AuthService.getProfile().then(
-      (profile) => followStatusFor(profile, memberId),
+      (profile) => ({ readerId: ProfileStore.memberIdOf(profile), status: followStatusFor(profile, memberId) }),
       (error: unknown) => {
         log.info('[rmq-follow] follow status not read:', error);
-        return 'follow' as const;
+        return { readerId: null, status: 'follow' as const };
       },
     );
     track(
-      check.then((status) => {
-        setFollowStatus(status);
+      check.then(({ readerId, status }) => {
+        const read = followStateKey(readerId, memberId);
+        followStates.set(read, status);
+        setKey(read);
         setLoading(false);
         busy.current = false;
       }),
@@ -67,7 +74,7 @@ function FollowToggle({ member, parent, calculateFollowingBadge }: FollowButtonP
     const before = followStatus;
     const change = MemberService.setFollow(memberId as RecordId, before).then(
       () => {
-        setFollowStatus(flipped(before));
+        if (key !== null) followStates.set(key, flipped(before));
         setLoading(false);
         busy.current = false;
         if (!shown()) return;

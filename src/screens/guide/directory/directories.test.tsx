@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 async function open(key: SceneKey, props: Record<string, unknown> = {}) {
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
   act(() => openScene(key, props as never));
   await flush();

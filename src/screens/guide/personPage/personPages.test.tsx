@@ -50,7 +50,7 @@ describe('person pages over the stand-in server', () => {
   });
 
   async function openPage(key: 'attendeeDetailScreen' | 'speakerDetailScreen', detail: Record<string, unknown>, title: string) {
-    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
     await flush();
     act(() => openScene(key, { title, detail }));
     await flush();

@@ -24,7 +24,7 @@ beforeEach(async () => {
 });
 
 function renderHome() {
-  return render(<AppRouter userAlreadyLogIn alreadyValidateUrl appState="active" hideFooter={() => {}} />);
+  return render(<AppRouter userAlreadyLogIn alreadyValidateUrl appState="active" />);
 }
 
 test('a communication edition shows only the grid, three to a row, spread evenly', async () => {

@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 function renderHome() {
-  return render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  return render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
 }
 
 function openedModal(): { current: Props | null } {

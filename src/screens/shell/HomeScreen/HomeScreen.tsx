@@ -39,7 +39,6 @@ export const splashDelayMs = 1500;
 export interface HomeScreenProps {
   appState?: string;
   duration?: number;
-  hideFooter?: (flag: boolean) => void;
 }
 
 /** The signed-in user's hub: the module grid, with banners and premium sponsors outside a communication edition. */

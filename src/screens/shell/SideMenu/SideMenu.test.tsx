@@ -22,7 +22,7 @@ function drawerIsOpen(): boolean {
 }
 
 async function renderWithOpenMenu() {
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
   act(() => openDrawer());
   await flush();

@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 test('a reset to the sign-in scene (a session expiry) takes the open show away with its timers', async () => {
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl appState="active" />);
   await act(async () => {
     await allSettled();
   });

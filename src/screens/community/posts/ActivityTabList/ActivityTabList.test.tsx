@@ -92,7 +92,7 @@ describe('the list', () => {
     onTestFinished(() => {
       drawerContent.component = savedDrawer;
     });
-    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
     await flush();
   }
 
