@@ -1,8 +1,8 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { log } from '../../../services/log';
 import type { MarkdownViewProps } from './MarkdownRenderer';
 import { MarkdownStyles } from './MarkdownStyles';
+import { useScreenData } from './useScreenData';
 
 export type { MarkdownViewProps } from './MarkdownRenderer';
 
@@ -30,22 +30,14 @@ export function loadMarkdownRenderer(): Promise<Renderer> {
 
 /** Server text shown as markdown with the app's markdown styles; as plain text when the renderer cannot be loaded. */
 export function MarkdownView({ text }: MarkdownViewProps) {
-  const [renderer, setRenderer] = useState<{ draw: Renderer | null; failed: boolean }>(() => ({ draw: loaded, failed: false }));
-  useEffect(() => {
-    if (renderer.draw || renderer.failed) return;
-    let current = true;
-    loadMarkdownRenderer().then(
-      (draw) => current && setRenderer({ draw, failed: false }),
-      (error: unknown) => {
-        log.info('[markdown] renderer not loaded:', error);
-        if (current) setRenderer({ draw: null, failed: true });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [renderer]);
-  const Draw = renderer.draw;
+  // Once loaded, every later text draws at once, with no load of its own.
+  const renderer = useScreenData<Renderer | null>({
+    label: 'markdown renderer',
+    initial: loaded,
+    loadOnMount: loaded === null,
+    load: loadMarkdownRenderer,
+  });
+  const Draw = renderer.value;
   if (Draw) return <Draw text={text} />;
-  return renderer.failed ? <Text style={MarkdownStyles.text}>{text}</Text> : null;
+  return renderer.phase === 'failed' ? <Text style={MarkdownStyles.text}>{text}</Text> : null;
 }
