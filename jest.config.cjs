@@ -7,6 +7,8 @@ module.exports = {
   preset: '@react-native/jest-preset',
   rootDir: __dirname,
   testMatch: ['<rootDir>/src/**/*.rn.test.{ts,tsx}'],
+  // Output that other steps write while the tests run.
+  modulePathIgnorePatterns: ['<rootDir>/phone-build/', '<rootDir>/dist/', '<rootDir>/e2e-output/'],
   transform: {
     '^.+\\.(js|jsx|mjs|ts|tsx)$': transformer,
   },
