@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SceneProps } from '../../../navigation/sceneTable';
-import { Images, Metrics } from '../../../themes';
+import { Colors, Images, Metrics } from '../../../themes';
 import { ShareModal } from '../../community/posts/ShareModal';
 import { MarkdownView } from '../../community/shared/MarkdownView';
 import { useShareFlow } from '../../community/shared/useShareFlow';
@@ -31,9 +31,9 @@ export function BlogDetailScreen({ detail }: SceneProps['blogDetailScreen']) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#ffffff' },
+  container: { flex: 1, backgroundColor: Colors.applicationBackgroundColor },
   icon: { alignSelf: 'center', marginVertical: 10 },
-  title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: '#222222', marginHorizontal: 10 },
+  title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: Colors.commonTextTitleColor, marginHorizontal: 10 },
   scroll: { flex: 1, margin: 10 },
   content: { paddingBottom: 10 },
 });

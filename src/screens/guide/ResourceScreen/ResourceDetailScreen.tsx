@@ -6,6 +6,7 @@ import { PdfView } from '../../../platform/components';
 import { log } from '../../../services/log';
 import { LoadingView } from '../../community/shared/LoadingView';
 import { pdfAddressOf } from './pdfAddress';
+import { Colors } from '../../../themes';
 
 const indicatorColours = { color: '#009900', progressTintColor: '#ff5555' };
 
@@ -57,6 +58,6 @@ export function ResourceDetailScreen({ detail }: SceneProps['resourceDetailScree
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#ffffff' },
+  container: { flex: 1, backgroundColor: Colors.applicationBackgroundColor },
   viewer: { flex: 1 },
 });
