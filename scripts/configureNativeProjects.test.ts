@@ -14,6 +14,8 @@ let root = '';
 
 const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
 const manifest = () => read('android/app/src/main/AndroidManifest.xml');
+// The schemes the app answers to: its activity's intent filters, not the handlers it asks about.
+const linkSchemes = () => manifest().slice(manifest().indexOf('<application')).match(/android:scheme="([^"]+)"/g);
 const plist = () => read('ios/ConferenceApp/Info.plist');
 
 describe('default identifiers from the edition name', () => {
@@ -55,7 +57,7 @@ describe('configureNativeProjects', () => {
     configureNativeProjects(root, settings(14, { bundleId: 'org.example.wendra' }), root);
     expect(read('android/app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Wendra Convention &amp; Expo</string>');
     expect(read('android/app/build.gradle')).toMatch(/^\s+applicationId "org\.example\.wendra"$/m);
-    expect(manifest().match(/android:scheme="([^"]+)"/g)).toEqual(['android:scheme="conf.wendraconventionexpo"']);
+    expect(linkSchemes()).toEqual(['android:scheme="conf.wendraconventionexpo"']);
     expect(plist()).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Wendra Convention &amp; Expo<\/string>/);
     expect(plist().match(/<key>CFBundleURLTypes<\/key>/g)).toHaveLength(1);
     expect(plist()).toMatch(/<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>conf\.wendraconventionexpo<\/string>\s*<\/array>/);

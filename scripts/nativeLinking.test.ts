@@ -65,3 +65,16 @@ test.each(['android', 'ios'] as const)("codegen generates %s's code for every li
     fs.rmSync(out, { recursive: true, force: true });
   }
 });
+
+test('the phone projects declare every scheme the link opener knows, so that the system can be asked about it', async () => {
+  const { knownLinkSchemes } = await import('../src/services/LocalService.links');
+  const manifest = fs.readFileSync(path.join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const queries = manifest.slice(manifest.indexOf('<queries>'), manifest.indexOf('</queries>'));
+  const plist = fs.readFileSync(path.join(root, 'ios/ConferenceApp/Info.plist'), 'utf8');
+  const iosQueries = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  for (const scheme of knownLinkSchemes) {
+    expect(queries, scheme).toContain(`<data android:scheme="${scheme}" />`);
+    // iOS answers for the web's own schemes without a declaration.
+    if (scheme !== 'http' && scheme !== 'https') expect(iosQueries, scheme).toContain(`<string>${scheme}</string>`);
+  }
+});

@@ -181,7 +181,7 @@ export function ActivityFeedCreatePostScreen({
 
   const send = useScreenAction({
     label: 'new post',
-    run: async (context, message: string, photo: HeldPicture | null): Promise<SendOutcome> => {
+    run: async (_context, message: string, photo: HeldPicture | null): Promise<SendOutcome> => {
       try {
         let mediaId: unknown;
         if (photo) {

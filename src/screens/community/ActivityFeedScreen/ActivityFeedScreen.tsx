@@ -22,7 +22,7 @@ import { LoadingView } from '../shared/LoadingView';
 import { useScreenData } from '../shared/useScreenData';
 import { useSceneBar } from '../shared/useSceneBar';
 import { useShareFlow } from '../shared/useShareFlow';
-import { useTimers } from '../shared/useTimers';
+import { type Timers, useTimers } from '../shared/useTimers';
 import { feedTexts, firstPageSize, newPostButtonShown, rebuildAfterMs, refreshEmptyAfterMs } from './activityFeedRules';
 import { Edition } from '../../../services/edition';
 import { ProfileStore } from '../../../services/profileStore';
@@ -52,17 +52,11 @@ const shownIcon = {
   marginRight: Metrics.smallMargin,
 };
 
-/** The event's activity feed: post cards, newest first. */
-export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
-  const timers = useTimers();
-  const shareFlow = useShareFlow<FeedPostRow>();
-  const navigation = useContext(NavigationContext);
-  // Rows change in place (likes, comments): a redraw shows them without a rebuild.
-  const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
-  const [deleting, setDeleting] = useState(false);
-  const [pulling, setPulling] = useState(false);
-  const guest = Edition.isGuestEdition();
-
+/**
+ * The feed's rows: the newest page first, then the rest joined below once read. `restFailed` says
+ * the rest could not be read.
+ */
+function useFeedRows() {
   // The rows of the posts after the first page, by the first page's rows they follow.
   const [laterRows] = useState(() => new WeakMap<FeedPostRow[], () => Promise<FeedPostRow[]>>());
   const [restFailed, setRestFailed] = useState(false);
@@ -101,13 +95,19 @@ export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
       }
       if (!isCurrent()) return;
       // Unless the list was emptied for a rebuild meanwhile, which brings its own rows.
-      if (more.length > 0) update((shown) => (shown === rows ? rows.concat(more) : shown));
+      if (more.length > 0) feed.update((shown) => (shown === rows ? rows.concat(more) : shown));
       cachePhotos([...rows, ...more]);
     },
   });
-  const { update, reload, refresh: rebuildWithIndicator } = feed;
+  return { feed, restFailed };
+}
 
-  // A post sent from this device: the list empties, then shows the feed again with the post on top.
+/** A post sent from this device: the list empties, then shows the feed again with the post on top. */
+function useRebuildAfterSentPost(
+  timers: Timers,
+  update: (change: (rows: FeedPostRow[]) => FeedPostRow[]) => void,
+  reload: () => Promise<void>,
+) {
   const sent = useRowStoreVersion(sentPosts);
   const sentSeen = useRef(sent);
   useEffect(() => {
@@ -118,9 +118,10 @@ export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
       timers.after(rebuildAfterMs, () => void reload());
     });
   }, [sent, timers, update, reload]);
+}
 
-  // The new-post button: shown or hidden once the profile has been read. Without a profile the
-  // button keeps the router's default.
+/** The new-post button: shown or hidden once the profile has been read; without a profile the router's default. */
+function useNewPostButton() {
   const newPostButton = useScreenData<boolean | null>({ label: 'new-post button', initial: null, load: isNewPostButtonShown });
   useSceneBar(
     newPostButton.value === null
@@ -132,6 +133,24 @@ export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
           }
         : { onRight: () => {}, rightButtonIconStyle: hiddenIcon },
   );
+}
+
+/** The event's activity feed: post cards, newest first. */
+export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
+  const timers = useTimers();
+  const shareFlow = useShareFlow<FeedPostRow>();
+  const navigation = useContext(NavigationContext);
+  // Rows change in place (likes, comments): a redraw shows them without a rebuild.
+  const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
+  const [deleting, setDeleting] = useState(false);
+  const [pulling, setPulling] = useState(false);
+  const guest = Edition.isGuestEdition();
+
+  const { feed, restFailed } = useFeedRows();
+  const { update, reload, refresh: rebuildWithIndicator } = feed;
+
+  useRebuildAfterSentPost(timers, update, reload);
+  useNewPostButton();
 
   // Back from the comment screen: its changes to the shared rows show at once.
   useEffect(() => navigation?.addListener('focus', () => redraw()), [navigation]);

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { type RefObject, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -77,43 +77,14 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
   const input = useRef<TextInput>(null);
   // The comment list and the like state change in place: a redraw shows them.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [text, setShownText] = useState('');
-  // What the box holds now, for an answer that comes back after the member typed on.
-  const boxText = useRef('');
-  const setText = (next: string) => {
-    boxText.current = next;
-    setShownText(next);
-  };
-  const [boxHeight, setBoxHeight] = useState(minBoxHeight);
-  // The comment being edited, from "Edit" on its sheet to the next press of the send button.
-  const editing = useRef<FeedCommentRow | null>(null);
-  const [sending, setSending] = useState(0);
+  const { text, setText, boxHeight, setBoxHeight, editing, giveBack } = useCommentBox();
+  const { sending, withIndicator } = useSendingIndicator();
   const [flagOpen, setFlagOpen] = useState(false);
   const keyboard = useKeyboard();
   // Failures are told where the member is: on this screen while it is shown, else by a toast.
   const shown = useShown();
 
   useSceneBar({ onRight: () => setFlagOpen(true) });
-
-
-  /** Runs one request with the sending indicator shown; the indicator stays while any runs. */
-  /**
-   * A text the server did not take goes back into the box, unless the member has started another
-   * one; a refused edit's text comes back in editing mode for its comment.
-   */
-  const giveBack = (typed: string, editedComment: FeedCommentRow | null) => {
-    if (boxText.current !== '') return;
-    editing.current = editedComment;
-    setText(typed);
-  };
-
-  const withIndicator = (label: string, work: () => Promise<void>) => {
-    setSending((n) => n + 1);
-    track(
-      work().finally(() => setSending((n) => n - 1)),
-      label,
-    );
-  };
 
   const addComment = (typed: string) => {
     setBoxHeight(minBoxHeight);
@@ -203,18 +174,6 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
     input.current?.focus();
   };
 
-  const openSheet = (comment: FeedCommentRow) => {
-    platform().alerts.showActionSheet(
-      { options: ['Cancel', 'Edit', 'Delete'], cancelButtonIndex: 0, destructiveButtonIndex: 2 },
-      (index) => {
-        if (index === 1) startEditing(comment);
-        if (index === 2) askToConfirm({ message: commentTexts.deleteComment, onConfirm: () => deleteComment(comment) });
-      },
-    );
-  };
-
-  const inputWidth = Metrics.screenWidth - 20 - Metrics.icons.xl - 15;
-
   return (
     <View style={styles.screen} testID="comment-posting-screen">
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets={ios}>
@@ -229,32 +188,110 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
           />
         </View>
         {comments.map((comment) => (
-          <CommentItem key={String(comment.commentId)} comment={comment} onOwnTap={() => openSheet(comment)} />
+          <CommentItem key={String(comment.commentId)} comment={comment} onOwnTap={() => openCommentSheet(() => startEditing(comment), () => deleteComment(comment))} />
         ))}
         <View style={[styles.sending, { height: sending > 0 ? 45 : 0 }]} testID={sending > 0 ? 'comment-sending' : undefined}>
           {sending > 0 ? <ActivityIndicator size="small" color={Colors.navigationBar} /> : null}
         </View>
       </ScrollView>
-      <View style={[styles.box, ios && keyboard.shown ? { marginBottom: 65 } : null]}>
-        <TextInput
-          ref={input}
-          value={text}
-          onChangeText={setText}
-          multiline
-          autoFocus={forKeyboardFocus}
-          autoCorrect={ios ? false : undefined}
-          placeholder={commentTexts.placeholder}
-          placeholderTextColor={Colors.commonTextColor}
-          onContentSizeChange={(e) => setBoxHeight(boxHeightFor(e.nativeEvent.contentSize.height))}
-          style={[styles.input, { width: inputWidth, height: boxHeight }]}
-          testID="comment-input"
-        />
-        <Pressable onPress={send} accessibilityRole="button" accessibilityLabel="Send" testID="comment-send">
-          <Image source={Images.commentIcon} style={styles.send} />
-        </Pressable>
-      </View>
+      <CommentBox
+        input={input}
+        text={text}
+        onChangeText={setText}
+        autoFocus={forKeyboardFocus}
+        height={boxHeight}
+        onHeight={setBoxHeight}
+        onSend={send}
+        keyboardShown={keyboard.shown}
+      />
       {flagOpen ? <FlagPostModal visible postData={{ postId: row.postId }} closeFlagView={() => setFlagOpen(false)} /> : null}
       {shareFlow.sheet ? <ShareModal key={shareFlow.sheetKey} {...shareFlow.sheet} /> : null}
+    </View>
+  );
+}
+
+/** An own comment's sheet: "Edit" starts editing it, "Delete" asks first. */
+function openCommentSheet(onEdit: () => void, onDelete: () => void): void {
+  platform().alerts.showActionSheet(
+    { options: ['Cancel', 'Edit', 'Delete'], cancelButtonIndex: 0, destructiveButtonIndex: 2 },
+    (index) => {
+      if (index === 1) onEdit();
+      if (index === 2) askToConfirm({ message: commentTexts.deleteComment, onConfirm: onDelete });
+    },
+  );
+}
+
+/**
+ * The comment box: the text (with what it holds now, for an answer that comes back after the
+ * member typed on), its height, and the comment being edited, from "Edit" on its sheet to the
+ * next press of the send button.
+ */
+function useCommentBox() {
+  const [text, setShownText] = useState('');
+  const boxText = useRef('');
+  const setText = (next: string) => {
+    boxText.current = next;
+    setShownText(next);
+  };
+  const [boxHeight, setBoxHeight] = useState(minBoxHeight);
+  const editing = useRef<FeedCommentRow | null>(null);
+  /**
+   * A text the server did not take goes back into the box, unless the member has started another
+   * one; a refused edit's text comes back in editing mode for its comment.
+   */
+  const giveBack = (typed: string, editedComment: FeedCommentRow | null) => {
+    if (boxText.current !== '') return;
+    editing.current = editedComment;
+    setText(typed);
+  };
+  return { text, setText, boxHeight, setBoxHeight, editing, giveBack };
+}
+
+/** Runs one request with the sending indicator shown; the indicator stays while any runs. */
+function useSendingIndicator() {
+  const [sending, setSending] = useState(0);
+  const withIndicator = (label: string, work: () => Promise<void>) => {
+    setSending((n) => n + 1);
+    track(
+      work().finally(() => setSending((n) => n - 1)),
+      label,
+    );
+  };
+  return { sending, withIndicator };
+}
+
+interface CommentBoxProps {
+  input: RefObject<TextInput | null>;
+  text: string;
+  onChangeText: (text: string) => void;
+  autoFocus: boolean;
+  height: number;
+  onHeight: (height: number) => void;
+  onSend: () => void;
+  keyboardShown: boolean;
+}
+
+/** The box at the foot: the text field, growing with its lines, and the send button. */
+function CommentBox({ input, text, onChangeText, autoFocus, height, onHeight, onSend, keyboardShown }: CommentBoxProps) {
+  const inputWidth = Metrics.screenWidth - 20 - Metrics.icons.xl - 15;
+  return (
+    <View style={[styles.box, ios && keyboardShown ? { marginBottom: 65 } : null]}>
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={onChangeText}
+        multiline
+        autoFocus={autoFocus}
+        autoCorrect={ios ? false : undefined}
+        placeholder={commentTexts.placeholder}
+        placeholderTextColor={Colors.commonTextColor}
+        onContentSizeChange={(e) => onHeight(boxHeightFor(e.nativeEvent.contentSize.height))}
+        style={[styles.input, { width: inputWidth, height }]}
+        testID="comment-input"
+      />
+      <Pressable onPress={onSend} accessibilityRole="button" accessibilityLabel="Send" testID="comment-send">
+        <Image source={Images.commentIcon} style={styles.send} />
+      </Pressable>
     </View>
   );
 }

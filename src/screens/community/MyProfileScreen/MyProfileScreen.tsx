@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type RefObject, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import type { SceneProps } from '../../../navigation/sceneTable';
@@ -33,25 +33,15 @@ const nothing = () => {};
 
 /** The signed-in user's own profile: About, Connect and Activity, edited and saved through the bar's button. */
 export function MyProfileScreen(_props: Props) {
-  const timers = useTimers();
   const record = useRef<WorkingRecord | null>(null);
   const [segmentID, setSegmentID] = useState<SegmentIndex>(0);
   const [myProfileAboutFilled, setFilled] = useState(true);
   const [showLoading, setShowLoading] = useState(false);
-  const [badge, setBadge] = useState<{ level: number; key: number } | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The bar's handlers are installed once and read the screen as it is when pressed.
-  const now = useRef({ segment: 0 as SegmentIndex, viewing: true, uploading: false, waitingBadge: null as number | null, shown: 0 });
-
-  // This scene's bar button: installed on this scene whichever scene is in front meanwhile.
-  const [button, setBar] = useState<{ title: string; handler: () => void } | null>(null);
-  useSceneBar(button ? { rightTitle: button.title, onRight: button.handler } : {});
-  const setButton = useCallback((title: string, handler: () => void) => setBar({ title, handler }), []);
-  const handlers = useRef({ editProfile: nothing, saveProfile: nothing });
-  const installButton = useCallback(() => {
-    const title = rightButton(now.current.segment, now.current.viewing);
-    setButton(title, title === 'Edit' ? () => handlers.current.editProfile() : title === 'Save' ? () => handlers.current.saveProfile() : nothing);
-  }, [setButton]);
+  const now = useRef({ segment: 0 as SegmentIndex, viewing: true, uploading: false });
+  const { handlers, setButton, installButton } = useProfileBar(now);
+  const { badge, showFollowerBadge, closeBadgeDetailView } = useFollowerBadges();
 
   const profile = useScreenData<WorkingRecord>({
     label: 'own profile',
@@ -149,20 +139,6 @@ export function MyProfileScreen(_props: Props) {
     );
   };
 
-  const showFollowerBadge = (result: FollowerBadgeResult) => {
-    const { first, second } = followerBadgesToShow(result);
-    if (first === null) return;
-    now.current.waitingBadge = second;
-    setBadge({ level: first, key: ++now.current.shown });
-  };
-  const closeBadgeDetailView = () => {
-    setBadge(null);
-    const waiting = now.current.waitingBadge;
-    now.current.waitingBadge = null;
-    // The next badge is a new view, created after the first one has gone.
-    if (waiting !== null) timers.after(0, () => setBadge({ level: waiting, key: ++now.current.shown }));
-  };
-
   return profile.render((loaded) => {
     if (!showsProfile(loaded)) return <ErrorPage />;
     const working = record.current ?? loaded;
@@ -205,6 +181,43 @@ export function MyProfileScreen(_props: Props) {
       </View>
     );
   });
+}
+
+/**
+ * This scene's bar button: "Edit" or "Save" as the page stands (read when it is installed), on this
+ * scene whichever scene is in front meanwhile. The handlers are the screen's, read when pressed.
+ */
+function useProfileBar(now: RefObject<{ segment: SegmentIndex; viewing: boolean }>) {
+  const [button, setBar] = useState<{ title: string; handler: () => void } | null>(null);
+  useSceneBar(button ? { rightTitle: button.title, onRight: button.handler } : {});
+  const setButton = useCallback((title: string, handler: () => void) => setBar({ title, handler }), []);
+  const handlers = useRef({ editProfile: nothing, saveProfile: nothing });
+  const installButton = useCallback(() => {
+    const title = rightButton(now.current.segment, now.current.viewing);
+    setButton(title, title === 'Edit' ? () => handlers.current.editProfile() : title === 'Save' ? () => handlers.current.saveProfile() : nothing);
+  }, [setButton, now]);
+  return { handlers, setButton, installButton };
+}
+
+/** The follower badges a count earned, shown one after the other. */
+function useFollowerBadges() {
+  const timers = useTimers();
+  const [badge, setBadge] = useState<{ level: number; key: number } | null>(null);
+  const queue = useRef({ waiting: null as number | null, shown: 0 });
+  const showFollowerBadge = (result: FollowerBadgeResult) => {
+    const { first, second } = followerBadgesToShow(result);
+    if (first === null) return;
+    queue.current.waiting = second;
+    setBadge({ level: first, key: ++queue.current.shown });
+  };
+  const closeBadgeDetailView = () => {
+    setBadge(null);
+    const waiting = queue.current.waiting;
+    queue.current.waiting = null;
+    // The next badge is a new view, created after the first one has gone.
+    if (waiting !== null) timers.after(0, () => setBadge({ level: waiting, key: ++queue.current.shown }));
+  };
+  return { badge, showFollowerBadge, closeBadgeDetailView };
 }
 
 function ErrorPage() {

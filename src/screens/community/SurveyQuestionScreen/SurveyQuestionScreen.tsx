@@ -35,12 +35,12 @@ type Props = SceneProps['surveyQuestionScreen'];
 
 const BAR_HEIGHT = 75;
 
-/** A survey: its introduction, its questions, and the result once the answers were taken. */
-export function SurveyQuestionScreen({ detail }: Props) {
-  const timers = useTimers();
-  const [questions, setQuestions] = useState<WorkingQuestion[]>(() => workingQuestions(detail.questions));
-  const [preparing, setPreparing] = useState(false);
-  const [startSurvey, setStartSurvey] = useState(false);
+/**
+ * Sending the answers: one submission at a time, none after success and none before anything is
+ * answered; the result and the survey badge it may earn. `latest` holds the answers as they are
+ * now, for the bar's button, which is installed once.
+ */
+function useSurveySubmission(surveyId: RecordId, questions: WorkingQuestion[]) {
   const [surveySubmitted, setSurveySubmitted] = useState(false);
   const [getErrorSubmitting, setGetErrorSubmitting] = useState(false);
   const [badge, setBadge] = useState<{ badgeType: string; badgeLevel: number } | null>(null);
@@ -57,9 +57,9 @@ export function SurveyQuestionScreen({ detail }: Props) {
     label: 'survey submission',
     run: async () => {
       try {
-        const result = await SurveyService.postSurveyAnswer([buildSubmission(detail.id as RecordId, latest.current.questions)]);
+        const result = await SurveyService.postSurveyAnswer([buildSubmission(surveyId, latest.current.questions)]);
         // Taken is taken, even when the member has left the form meanwhile: the list hears of it.
-        if (submissionAccepted(result)) surveyCompletions.set(String(detail.id), true);
+        if (submissionAccepted(result)) surveyCompletions.set(String(surveyId), true);
         return result;
       } catch (error) {
         // No stored profile: nothing was sent, and the user may try again.
@@ -94,6 +94,28 @@ export function SurveyQuestionScreen({ detail }: Props) {
     setSubmitting(true);
     void send();
   }, [send]);
+
+  return {
+    surveySubmitted,
+    getErrorSubmitting,
+    badge,
+    closeBadge: () => setBadge(null),
+    submitting,
+    submittingSurvey,
+    latest,
+  };
+}
+
+/** A survey: its introduction, its questions, and the result once the answers were taken. */
+export function SurveyQuestionScreen({ detail }: Props) {
+  const timers = useTimers();
+  const [questions, setQuestions] = useState<WorkingQuestion[]>(() => workingQuestions(detail.questions));
+  const [preparing, setPreparing] = useState(false);
+  const [startSurvey, setStartSurvey] = useState(false);
+  const { surveySubmitted, getErrorSubmitting, badge, closeBadge, submitting, submittingSurvey, latest } = useSurveySubmission(
+    detail.id as RecordId,
+    questions,
+  );
 
   const offerBarSubmit = barSubmitOffered(questions) && !surveySubmitted;
   // The bar's button has no text until a rating is given, and until then it sends nothing; once
@@ -132,7 +154,7 @@ export function SurveyQuestionScreen({ detail }: Props) {
           <Button label="exit" testID="survey-exit" color={Colors.followButtonColor} onPress={backToSurveyListScreen} />
         </View>
         {badge ? (
-          <BadgeDetailView visible badgeType={badge.badgeType} badgeLevel={badge.badgeLevel} closeBadgeDetailView={() => setBadge(null)} />
+          <BadgeDetailView visible badgeType={badge.badgeType} badgeLevel={badge.badgeLevel} closeBadgeDetailView={closeBadge} />
         ) : null}
       </>
     );
