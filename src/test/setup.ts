@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeEach } from 'vitest';
+import { beforeAll, beforeEach, expect } from 'vitest';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 
@@ -30,10 +30,17 @@ if (typeof window !== 'undefined') {
   })) as unknown as typeof window.matchMedia;
 }
 
-// The app fetches the markdown renderer when a first text needs it; here it is loaded up front,
-// so that a screen draws its markdown in the same render as in the app once the renderer is in.
-// Suites that run under Node, without a page, draw no screen.
+// The app fetches the markdown renderer and most scenes' code when first drawn; here they are
+// loaded before a file's tests, so that a test draws them in the same render as the app does once
+// they are in. Loaded in the file's own module graph (only for files that draw: .tsx), after its mocks are declared; suites that run
+// under Node, without a page, draw nothing.
 if (typeof window !== 'undefined') {
-  const { loadMarkdownRenderer } = await import('../screens/community/shared/MarkdownView');
-  await loadMarkdownRenderer();
+  beforeAll(async () => {
+    if (!expect.getState().testPath?.endsWith('.tsx')) return;
+    const [{ MarkdownView }, { loadAllScenes }] = await Promise.all([
+      import('../screens/community/shared/MarkdownView'),
+      import('../navigation/sceneComponents'),
+    ]);
+    await Promise.all([MarkdownView.load(), loadAllScenes()]);
+  }, 120000);
 }
