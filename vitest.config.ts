@@ -9,7 +9,7 @@ export default mergeConfig(
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'lib/**/*.test.ts'],
       // Drawn under React Native's own JavaScript by Jest (jest.config.cjs).
       exclude: ['**/node_modules/**', '**/*.rn.test.{ts,tsx}'],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },

@@ -3,7 +3,8 @@ import type { Journey } from './harness';
 import { openTile, signInToHome } from './steps';
 
 // A sponsor's page with its showcase and streamed video, a showcase picture full screen, the
-// video's player scene, and the special offers of a company paged through.
+// video's player scene, the special offers of a company paged through, and its YouTube player
+// closed by its own control.
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
@@ -40,12 +41,13 @@ async function picturesLoaded(page: Page, selector: string): Promise<void> {
 
 const journeys: Journey[] = [
   {
-    name: 'companies: sponsor page with showcase and video, a picture full screen, special offers paged',
+    name: 'companies: sponsor page with showcase and video, a picture full screen, special offers paged, the YouTube player closed by its own control',
     async run({ page, appUrl, serverUrl, screenshot }) {
       const sponsor = await streamingSponsor(serverUrl);
       const youtubeRequests: string[] = [];
       page.on('request', (r) => {
-        if (/youtube/i.test(r.url())) youtubeRequests.push(r.url());
+        // YouTube's own hosts: the app's pictures of the network (".../youtube-*.png") come from this machine.
+        if (/youtube/i.test(new URL(r.url()).hostname)) youtubeRequests.push(r.url());
       });
       await signInToHome(page, appUrl);
 
@@ -103,6 +105,19 @@ const journeys: Journey[] = [
       }, undefined, { timeout: 10000 });
       await screenshot('offer-page-second');
       if (youtubeRequests.length > 0) throw new Error(`requests left for YouTube before play: ${youtubeRequests.join(', ')}`);
+
+      // The YouTube player, once started, fills the screen; its own close control brings the offer back.
+      await visible(page, 'youtube-player-play').scrollIntoViewIfNeeded();
+      await visible(page, 'youtube-player-play').click();
+      await visible(page, 'youtube-player-close').waitFor({ timeout: 10000 });
+      await page.waitForFunction(() => document.fullscreenElement !== null, undefined, { timeout: 10000 });
+      await screenshot('youtube-player');
+      await visible(page, 'youtube-player-close').click();
+      await page.waitForFunction(() => document.fullscreenElement === null, undefined, { timeout: 10000 });
+      await visible(page, 'youtube-player-play').waitFor({ timeout: 10000 });
+      if ((await page.locator('iframe[title="YouTube video"]').count()) !== 0) throw new Error('the closed player still plays');
+      await visible(page, 'special-offer-detail').waitFor();
+      await screenshot('youtube-closed');
     },
   },
 ];

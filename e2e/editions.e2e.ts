@@ -5,7 +5,8 @@ import { closeSplash, signInThroughForm } from './steps';
 
 // The home grid and the side menu of editions of every kind: the default edition (22, pictures on
 // discs), a guest edition (27), a communication edition (45) and an edition of the old sign-in
-// design (49). Each tile and menu row shows its picture, and the pictures are drawn.
+// design (49). Each tile and menu row shows its picture, and the pictures are drawn; no tile is
+// left without one.
 
 /** Every picture inside the element has loaded, with a size of its own. */
 async function picturesLoaded(page: Page, testId: string): Promise<void> {
@@ -24,10 +25,22 @@ async function picturesLoaded(page: Page, testId: string): Promise<void> {
     });
 }
 
+/** Every tile of the home grid but a filler draws a picture of its own. */
+async function everyTileHasPicture(page: Page): Promise<void> {
+  const blank = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="home-tile-"]')]
+      .filter((t) => !t.getAttribute('data-testid')?.startsWith('home-tile-filler'))
+      .filter((t) => ![...t.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0))
+      .map((t) => (t.textContent ?? '').trim()),
+  );
+  if (blank.length) throw new Error(`home tiles without a picture: ${blank.join(', ')}`);
+}
+
 async function homeAndMenu(page: Page, screenshot: (name: string) => Promise<void>, splash = true): Promise<void> {
   await page.getByTestId('home-grid').waitFor({ timeout: 30000 });
   if (splash) await closeSplash(page);
   await picturesLoaded(page, 'home-grid');
+  await everyTileHasPicture(page);
   await page.waitForTimeout(500);
   await screenshot('home-grid');
   await page.getByTestId('nav-menu').click();

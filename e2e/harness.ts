@@ -90,6 +90,25 @@ export function findChromium(): string {
 
 export type { Browser };
 
+/** Whether an address is on this machine: the loopback addresses and every `<name>.localhost`. */
+export function isLoopback(address: string): boolean {
+  let host: string;
+  try {
+    host = new URL(address).hostname;
+  } catch {
+    return false;
+  }
+  return host === 'localhost' || host.endsWith('.localhost') || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/** Lets the context's pages reach this machine only: a request for any other host is refused. */
+export async function loopbackOnly(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:' || url.protocol === 'wss:') && !isLoopback(url.href),
+    (route) => route.abort('blockedbyclient'),
+  );
+}
+
 /** The built edition talks to the stand-in server as its production server, and to a ".test" host of it as its test server. */
 export function defaultSettings(serverUrl: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   const u = new URL(serverUrl);

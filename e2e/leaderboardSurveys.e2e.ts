@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import type { Journey } from './harness';
-import { signInToHome } from './steps';
+import { openMyProfile, signInToHome } from './steps';
 
-// The leaderboard and the surveys of the demo event: the ranking opens a member's page; a survey
+// The leaderboard and the surveys of the demo event: the ranking opens a member's page and gives the
+// signed-in member the points their profile shows; a survey
 // is answered with a rating and a text, submitted, and moves from Pending to Completed.
 
 const tile = (page: Page, title: string) => page.getByTestId('home-grid').getByText(title, { exact: true });
@@ -17,17 +18,19 @@ async function back(page: Page): Promise<void> {
 
 const journeys: Journey[] = [
   {
-    name: 'leaderboard: the ranked members show with rank and score; a row opens the member page',
+    name: "leaderboard: the ranked members show with rank and score; a row opens the member page; the member's own score is the profile's points",
     async run({ page, appUrl, screenshot }) {
-      await signInToHome(page, appUrl);
+      await signInToHome(page, appUrl, { hooks: true });
       await tile(page, 'Leaderboard').click();
       await expectTitle(page, 'Leaderboard');
       const first = page.getByTestId('leaderboard-row-0');
       await first.waitFor({ timeout: 15000 });
       await first.getByText('1.', { exact: true }).waitFor();
-      await first.getByText('1500', { exact: true }).waitFor();
       await page.waitForTimeout(600);
       await screenshot('leaderboard');
+      const own = page.locator('[data-testid^="leaderboard-row-"]').filter({ hasText: 'Dana Demo' }).first();
+      const score = ((await own.locator('div[dir]').last().textContent()) ?? '').trim();
+      if (!/^\d+$/.test(score)) throw new Error(`the demo member's row shows "${score}" as its score`);
 
       const name = ((await page.getByTestId('leaderboard-name-0').textContent()) ?? '').trim();
       await first.click();
@@ -37,6 +40,14 @@ const journeys: Journey[] = [
       await page.getByTestId('leaderboard-row-0').waitFor();
       await back(page);
       await page.getByTestId('home-grid').waitFor({ state: 'visible', timeout: 10000 });
+
+      // The profile counts the same points the board ranks by.
+      await openMyProfile(page);
+      await page.getByTestId('profile-segments-2').last().click();
+      const points = page.getByTestId('activity-upper').getByText(/^points?$/);
+      await points.waitFor({ timeout: 10000 });
+      await page.getByTestId('activity-upper').getByText(score, { exact: true }).first().waitFor({ timeout: 10000 });
+      await screenshot('profile-points');
     },
   },
   {

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { DEMO_INVITATION, DEMO_USER } from '../server/demoData';
 import type { Journey } from './harness';
-import { expectLegible, illegibleTexts } from './legibility';
-import { signInThroughForm } from './steps';
+import { expectLegible, illegibleTexts, pictureContrast } from './legibility';
+import { openTile, signInThroughForm, signInToHome } from './steps';
 
 // Every form of the sign-in screen in both designs, and the other shell screens, photographed and
 // checked for text that can be seen, not only found: each text against what is drawn behind it.
@@ -58,6 +58,53 @@ async function signInForms(page: Page, appUrl: string, screenshot: (name: string
 }
 
 const journeys: Journey[] = [
+  {
+    name: 'legible: the directory search hint, the rating labels, the new post camera and the attend label',
+    settings: { editionIndex: NEW_DESIGN },
+    async run({ page, appUrl, screenshot }) {
+      const check = checker(page, screenshot);
+      await signInToHome(page, appUrl);
+      const back = async () => {
+        for (let i = 0; i < 4 && !(await page.getByTestId('home-grid').isVisible()); i++) {
+          await page.getByTestId('nav-back').last().click();
+          await page.waitForTimeout(400);
+        }
+        await page.getByTestId('home-grid').waitFor({ state: 'visible', timeout: 10000 });
+      };
+
+      await openTile(page, 'Sponsors');
+      await page.locator('[data-testid="directory-search"]:visible').waitFor({ timeout: 15000 });
+      await check.look('directory-search', 'directory-search');
+      await back();
+
+      await openTile(page, 'Surveys');
+      await page.getByText('Overall Event Feedback', { exact: true }).click({ timeout: 15000 });
+      await page.getByTestId('survey-start').click();
+      await page.getByTestId('survey-rating-0').waitFor({ timeout: 10000 });
+      await page.getByTestId('loading-modal').waitFor({ state: 'detached', timeout: 5000 });
+      await check.look('rating-labels', 'survey-rating-0');
+      await back();
+
+      await openTile(page, 'Activity Feed');
+      await page.getByTestId('feed-row-0').waitFor({ timeout: 20000 });
+      await page.getByTestId('nav-right-activityFeedScreen').last().click();
+      await page.locator('[data-testid="create-post-camera"]:visible').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(300);
+      await screenshot('new-post-camera');
+      const camera = await pictureContrast(page, 'create-post-camera');
+      await back();
+
+      await openTile(page, 'Agenda');
+      await page.getByTestId('agenda-row-501').click({ timeout: 15000 });
+      await page.waitForFunction(() => document.querySelector('[data-testid="attend-button"]')?.textContent === 'attend', undefined, { timeout: 15000 });
+      const label = await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="attend-button"] div') as Element).color);
+      await check.look('attend-label', 'attend-button');
+      check.done();
+      if (camera < 3) throw new Error(`the new post's camera stands out from its ground at ${camera.toFixed(2)}:1, needs 3:1`);
+      // white on the brand colour, as the "follow" button beside the person pages
+      if (label !== 'rgb(255, 255, 255)') throw new Error(`the attend label is drawn in ${label}`);
+    },
+  },
   {
     name: 'legible: every sign-in form of the new design',
     settings: { editionIndex: NEW_DESIGN },

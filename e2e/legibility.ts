@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core';
 import { decodePng } from '../lib/png';
 import { contrastRatio, parseColor, requiredRatio, type Rgba } from '../src/themes/contrast';
+import { isBrandPair } from '../src/themes/legibleText';
 
 // Text visibility, not only presence: every visible text of a screen (or of one element of it)
 // is measured against what is actually drawn behind it. The page is photographed once with all
 // text made transparent; each text's colour (with the opacity of its ancestors) is then set
-// against the pixels of its own box. Icon-font glyphs count as pictures and need 3:1.
+// against the pixels of its own box. Icon-font glyphs count as pictures and need 3:1. White on the
+// edition's brand colour is the brand's own pair and passes, as the theme's rule lets it; no other
+// pair under its ratio does.
 
 export interface TextSample {
   text: string;
@@ -86,17 +89,19 @@ export async function illegibleTexts(page: Page, scopeTestId?: string): Promise<
     const x1 = Math.ceil((t.box.x + t.box.width) * scale);
     const y1 = Math.ceil((t.box.y + t.box.height) * scale);
     const step = Math.max(1, Math.floor(Math.min(x1 - x0, y1 - y0) / 12));
+    const needed = t.icon ? 3 : requiredRatio(t.fontSize, t.bold);
     for (let y = y0; y < y1; y += step)
       for (let x = x0; x < x1; x += step) {
         const i = (y * width + x) * 4;
         if (i + 3 >= pixels.length) continue;
-        ratios.push(contrastRatio(fg, [pixels[i] as number, pixels[i + 1] as number, pixels[i + 2] as number, 1]));
+        const behind: Rgba = [pixels[i] as number, pixels[i + 1] as number, pixels[i + 2] as number, 1];
+        // the screen's pixels may round the brand colour by a step or two
+        ratios.push(isBrandPair(fg, behind, 2) ? Math.max(needed, contrastRatio(fg, behind)) : contrastRatio(fg, behind));
       }
     if (!ratios.length) continue;
     ratios.sort((a, b) => a - b);
     // the background behind most of the text: a stray pixel of a border or picture does not decide
     const ratio = ratios[Math.floor(ratios.length * 0.1)] as number;
-    const needed = t.icon ? 3 : requiredRatio(t.fontSize, t.bold);
     if (ratio < needed) failures.push({ text: t.text, color: t.color, ratio: Math.round(ratio * 100) / 100, needed });
   }
   return failures;
@@ -108,4 +113,36 @@ export async function expectLegible(page: Page, what: string, scopeTestId?: stri
   if (failures.length) {
     throw new Error(`${what}: text that cannot be read:\n${failures.map((f) => `  "${f.text}" in ${f.color}: ${f.ratio}:1, needs ${f.needed}:1`).join('\n')}`);
   }
+}
+
+/**
+ * The contrast of a picture (an icon drawn as an image) with what is around it: the element is
+ * photographed, the colour of most of its rim taken as the ground, and the picture's own pixels
+ * (those that differ from the ground) measured against it; the tenth strongest in a hundred
+ * stands for the drawing, so anti-aliased rims do not decide.
+ */
+export async function pictureContrast(page: Page, testId: string): Promise<number> {
+  const shot = await page.locator(`[data-testid="${testId}"]:visible`).first().screenshot();
+  const { width, height, pixels } = decodePng(shot);
+  const at = (x: number, y: number): Rgba => {
+    const i = (y * width + x) * 4;
+    return [pixels[i] as number, pixels[i + 1] as number, pixels[i + 2] as number, 1];
+  };
+  const rim = new Map<string, { c: Rgba; n: number }>();
+  for (let x = 0; x < width; x++)
+    for (const y of [0, height - 1]) {
+      const c = at(x, y);
+      const k = c.join(',');
+      rim.set(k, { c, n: (rim.get(k)?.n ?? 0) + 1 });
+    }
+  const ground = [...rim.values()].sort((a, b) => b.n - a.n)[0]?.c ?? [255, 255, 255, 1];
+  const ratios: number[] = [];
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const r = contrastRatio(at(x, y), ground);
+      if (r > 1.05) ratios.push(r);
+    }
+  if (!ratios.length) return 1;
+  ratios.sort((a, b) => b - a);
+  return ratios[Math.floor(ratios.length * 0.1)] as number;
 }

@@ -1,24 +1,11 @@
 import type { Page } from 'playwright-core';
 import { standInSocialSettings } from '../server/index';
 import type { Journey } from './harness';
-import { signInToHome } from './steps';
+import { openMyProfile, signInToHome } from './steps';
 
 // My Profile as its owner uses it: edit the About fields, add a picture, save and see it again
 // on the next visit; connect Facebook and Twitter through the stand-in provider's pages in a pop-up; open
 // the whole follower list from the network block.
-
-async function openMyProfile(page: Page): Promise<void> {
-  const tile = page.getByTestId('home-grid').getByText('My Profile', { exact: true });
-  if (await tile.isVisible().catch(() => false)) {
-    await tile.click();
-  } else {
-    await page.evaluate(() => {
-      const hooks = (window as unknown as { __conferenceE2E: { openScene(key: string, props: unknown): void } }).__conferenceE2E;
-      hooks.openScene('myProfileScreen', { title: 'My Profile' });
-    });
-  }
-  await page.getByTestId('my-profile').last().waitFor({ timeout: 15000 });
-}
 
 const bar = (page: Page) => page.getByTestId('nav-right-myProfileScreen').last();
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { startEventServer } from '../server/index';
-import { buildApp, defaultSettings, findChromium, type Journey, outputDir, root, serveStatic } from './harness';
+import { buildApp, defaultSettings, findChromium, type Journey, loopbackOnly, outputDir, root, serveStatic } from './harness';
 
 // Runs every journey in e2e/*.e2e.ts against a production build in headless Chromium,
 // each in a fresh browser context, and prints one closing "N passed, N failed" line.
@@ -34,6 +34,7 @@ async function main(): Promise<void> {
     const dir = buildApp(settings);
     const site = await serveStatic(dir);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, timezoneId: 'UTC' });
+    await loopbackOnly(context);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));

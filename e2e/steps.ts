@@ -51,3 +51,17 @@ export function recordApiRequests(page: Page): string[] {
 export async function pressAlertButton(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: text, exact: true }).last().click();
 }
+
+/** Opens My Profile: by its home tile where the grid has one, else as the side menu would. */
+export async function openMyProfile(page: Page): Promise<void> {
+  const tile = page.getByTestId('home-grid').getByText('My Profile', { exact: true });
+  if (await tile.isVisible().catch(() => false)) {
+    await tile.click();
+  } else {
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __conferenceE2E: { openScene(key: string, props: unknown): void } }).__conferenceE2E;
+      hooks.openScene('myProfileScreen', { title: 'My Profile' });
+    });
+  }
+  await page.getByTestId('my-profile').last().waitFor({ timeout: 15000 });
+}

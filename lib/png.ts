@@ -1,6 +1,7 @@
 import { deflateSync, inflateSync } from 'node:zlib';
 
-// A tiny PNG encoder for the generated artwork and the demo event's pictures (8-bit RGBA).
+// A tiny PNG encoder and reader (8-bit RGBA): the phone projects' launcher pictures are scaled with
+// it, and the checks that measure pictures and screens read PNG files with it.
 
 const crcTable = (() => {
   const t = new Uint32Array(256);
@@ -75,14 +76,7 @@ export class Canvas {
   }
 }
 
-/** Parses "#rrggbb" (or "#rrggbbaa"). */
-export function hex(color: string): Rgba {
-  const v = color.replace('#', '');
-  const n = (i: number) => Number.parseInt(v.slice(i, i + 2), 16);
-  return [n(0), n(2), n(4), v.length >= 8 ? n(6) : 255];
-}
-
-/** Decodes an 8-bit RGB or RGBA PNG without interlacing (what the encoder and Chromium write) to RGBA pixels. */
+/** Decodes an 8-bit RGB or RGBA PNG without interlacing (what resvg and Chromium write) to RGBA pixels. */
 export function decodePng(png: Uint8Array): { width: number; height: number; pixels: Uint8Array } {
   const buf = Buffer.from(png.buffer, png.byteOffset, png.byteLength);
   const width = buf.readUInt32BE(16);

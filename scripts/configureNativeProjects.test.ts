@@ -9,12 +9,6 @@ import { ANDROID_LAUNCHERS, configureNativeProjects, IOS_ICONS, PUSH_FILES } fro
 const repo = path.join(import.meta.dirname, '..');
 let root = '';
 
-/** A copy of the committed projects and the theme pictures, to be written over. */
-beforeEach(() => {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'native-projects-'));
-  for (const part of ['android', 'ios', 'src/Resources/Themes']) fs.cpSync(path.join(repo, part), path.join(root, part), { recursive: true });
-});
-afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
 
 const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
 const manifest = () => read('android/app/src/main/AndroidManifest.xml');
@@ -41,6 +35,14 @@ describe('default identifiers from the edition name', () => {
 });
 
 describe('configureNativeProjects', () => {
+  /** A copy of the committed projects and the launcher picture, to be written over. */
+  beforeEach(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'native-projects-'));
+    const picture = 'src/Resources/Themes/conf.ravelleevents2019/Images/AppIcon.png';
+    for (const part of ['android', 'ios', picture]) fs.cpSync(path.join(repo, part), path.join(root, part), { recursive: true });
+  });
+  afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
   test('names, identifies and links both projects, escaping the name for each system; a second edition replaces the first', () => {
     const settings = (index: number, extra: object = {}): BuildSettings => ({ editionIndex: index, editions: { [index]: extra } });
     configureNativeProjects(root, settings(32, { fbCallBack: 'fb1234567890123456://authorize' }), root);

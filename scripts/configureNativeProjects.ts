@@ -71,42 +71,62 @@ function replaceIn(text: string, pattern: RegExp, by: (...groups: string[]) => s
 
 // ---- pictures ----
 
+interface Picture {
+  width: number;
+  file: Buffer;
+  /** Per channel, the sum of the pixels above and left of each corner ((width + 1)² corners). */
+  sums: Uint32Array;
+}
+
+function summed(width: number, pixels: Uint8Array): Uint32Array {
+  const side = width + 1;
+  const sums = new Uint32Array(side * side * 4);
+  for (let y = 0; y < width; y++) {
+    for (let x = 0; x < width; x++) {
+      for (let c = 0; c < 4; c++) {
+        const at = ((y + 1) * side + x + 1) * 4 + c;
+        sums[at] =
+          (pixels[(y * width + x) * 4 + c] as number) +
+          (sums[at - 4] as number) +
+          (sums[at - side * 4] as number) -
+          (sums[at - side * 4 - 4] as number);
+      }
+    }
+  }
+  return sums;
+}
+
 /** The square picture scaled to `size` by averaging the source pixels under each target pixel. */
-function scaledSquare(source: { width: number; pixels: Uint8Array; file: Buffer }, size: number, round: boolean): Buffer {
+function scaledSquare(source: Picture, size: number, round: boolean): Buffer {
   if (size === source.width && !round) return source.file;
   const canvas = new Canvas(size, size);
+  const side = source.width + 1;
   const k = source.width / size;
+  const corner = (x: number, y: number, c: number) => source.sums[(y * side + x) * 4 + c] as number;
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
-      const sum = [0, 0, 0, 0];
       const [x0, x1, y0, y1] = [Math.floor(x * k), Math.ceil((x + 1) * k), Math.floor(y * k), Math.ceil((y + 1) * k)];
-      for (let sy = y0; sy < y1; sy++)
-        for (let sx = x0; sx < x1; sx++) for (let c = 0; c < 4; c++) sum[c] = (sum[c] as number) + (source.pixels[(sy * source.width + sx) * 4 + c] as number);
       const n = (x1 - x0) * (y1 - y0);
+      const mean = (c: number) => Math.round((corner(x1, y1, c) - corner(x0, y1, c) - corner(x1, y0, c) + corner(x0, y0, c)) / n);
       const inside = !round || (x + 0.5 - size / 2) ** 2 + (y + 0.5 - size / 2) ** 2 <= (size / 2) ** 2;
-      canvas.set(x, y, [
-        Math.round((sum[0] as number) / n),
-        Math.round((sum[1] as number) / n),
-        Math.round((sum[2] as number) / n),
-        inside ? Math.round((sum[3] as number) / n) : 0,
-      ]);
+      canvas.set(x, y, [mean(0), mean(1), mean(2), inside ? mean(3) : 0]);
     }
   }
   return canvas.toPng();
 }
 
 /** The edition's launcher picture: square and opaque. */
-function launcherPicture(root: string, editionName: string) {
+function launcherPicture(root: string, editionName: string): Picture {
   const themes = path.join(root, 'src', 'Resources', 'Themes');
   const own = path.join(themes, editionFolderOf(editionName), 'Images', 'AppIcon.png');
   const file = fs.existsSync(own) ? own : path.join(themes, SHARED_THEME, 'Images', 'AppIcon.png');
   const bytes = fs.readFileSync(file);
-  const picture = { ...decodePng(bytes), file: bytes };
+  const picture = decodePng(bytes);
   if (picture.width !== picture.height || picture.width < 1024) throw new Error(`${file} must be a square of at least 1024 pixels`);
   for (let i = 3; i < picture.pixels.length; i += 4) {
     if (picture.pixels[i] !== 255) throw new Error(`${file} must be opaque: the App Store refuses a launcher picture with transparency`);
   }
-  return picture;
+  return { width: picture.width, file: bytes, sums: summed(picture.width, picture.pixels) };
 }
 
 function writeLaunchers(root: string, identity: AppIdentity): void {

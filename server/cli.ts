@@ -1,7 +1,7 @@
 import { DEMO_INVITATION, DEMO_USER } from './demoData';
 import { startEventServer } from './index';
 
-// Command line: tsx server/cli.ts --port 4010 --members 300 --seed 1 [--sessions N] [--posts N] [--host 127.0.0.1] [--public-url URL] [--agencies a,b]
+// Command line: tsx server/cli.ts --port 4010 --members 300 --seed 1 [--sessions N] [--posts N] [--host 127.0.0.1] [--public-url URL] [--agencies a,b] [--no-date]
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -29,6 +29,7 @@ const server = await startEventServer({
   ...(arg('posts') ? { posts: num('posts', 0) } : {}),
   ...(arg('public-url') ? { publicUrl: arg('public-url') } : {}),
   ...(arg('agencies') ? { agencies: (arg('agencies') as string).split(',').filter(Boolean) } : {}),
+  ...(process.argv.includes('--no-date') ? { dateHeader: false } : {}),
 }).catch((error: NodeJS.ErrnoException) => {
   if (error.code !== 'EADDRINUSE' && error.code !== 'EACCES') throw error;
   console.error(`Port ${port} cannot be used (${error.code === 'EADDRINUSE' ? 'it is taken' : 'not allowed'}): choose another with --port (npm start: EVENT_SERVER_PORT).`);

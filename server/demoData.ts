@@ -32,7 +32,75 @@ const POSITIONS = ['Product Manager', 'Research Scientist', 'Chief Executive Off
 const CITIES: [string, string, string][] = [['Chicago', 'IL', '60601'], ['Austin', 'TX', '73301'], ['Toronto', 'ON', 'M5H 2N2'], ['Denver', 'CO', '80202'], ['Boston', 'MA', '02108']];
 const ROOMS = ['Main Hall', 'Room 101', 'Room 102', 'Harbor Room', 'Lighthouse Terrace', ''];
 const TOPICS = ['Sustainable Supply Chains', 'Data Privacy in Practice', 'Designing for Accessibility', 'The Future of Work', 'Scaling Small Teams', 'Open Standards', 'Customer Research Methods', 'Energy Transitions', 'Health Tech Roundtable', 'Building Community', 'Measuring Impact', 'Robotics on the Shop Floor'];
-const WORDS = ['great', 'insightful', 'panel', 'coffee', 'networking', 'keynote', 'slides', 'booth', 'demo', 'question', 'workshop', 'ideas', 'lunch', 'speaker', 'harbor', 'morning', 'team', 'session'];
+/** What each topic's session is about, for its description. */
+const TOPIC_TEXTS: Record<string, string> = {
+  'Sustainable Supply Chains': 'How three manufacturers cut the carbon of their supply chains without raising prices, and what they would do differently.',
+  'Data Privacy in Practice': 'Consent, retention and audits as a product team lives them: the checklists, the trade-offs and the mistakes worth avoiding.',
+  'Designing for Accessibility': 'Building products everyone can use, from colour contrast and screen readers to plain-language forms.',
+  'The Future of Work': 'Hybrid teams, four-day weeks and the tools in between: what the last three years taught employers and employees.',
+  'Scaling Small Teams': 'Founders on hiring the next ten people, keeping decisions fast and knowing when to add process.',
+  'Open Standards': 'Why shared formats beat proprietary ones in the long run, with case studies from energy, health and logistics.',
+  'Customer Research Methods': 'Interviews, diary studies and usage data: choosing the method that answers the question you actually have.',
+  'Energy Transitions': 'Grid operators and startups on storage, demand response and the pace of the switch to renewables.',
+  'Health Tech Roundtable': 'Clinicians and builders on getting digital tools into hospitals, and keeping them there.',
+  'Building Community': 'Running meetups, forums and member programmes that people keep coming back to.',
+  'Measuring Impact': 'Choosing metrics that show real change, and reporting them honestly to boards and funders.',
+  'Robotics on the Shop Floor': 'Collaborative robots in small factories: safety, training and the first year of numbers.',
+};
+/** What a member who follows a topic works on, in the words of a biography. */
+const TOPIC_FIELDS: Record<string, string> = {
+  'Sustainable Supply Chains': 'sustainable supply chains',
+  'Data Privacy in Practice': 'data privacy',
+  'Designing for Accessibility': 'accessible design',
+  'The Future of Work': 'the future of work',
+  'Scaling Small Teams': 'growing small teams',
+  'Open Standards': 'open standards',
+  'Customer Research Methods': 'customer research',
+  'Energy Transitions': 'the energy transition',
+  'Health Tech Roundtable': 'digital health',
+  'Building Community': 'building communities',
+  'Measuring Impact': 'measuring impact',
+  'Robotics on the Shop Floor': 'robotics on the shop floor',
+};
+const fieldOf = (topic: string): string => TOPIC_FIELDS[topic] ?? topic.toLowerCase();
+/** The feed's posts are put together from an opening, a middle and a closing line. */
+const POST_LINES: readonly (readonly string[])[] = [
+  [
+    'Great turnout for the morning keynote.',
+    'Just got my badge, the registration line moved fast.',
+    'The view of the harbor from the main hall is something else.',
+    'First time at the summit and already learned a lot.',
+    'Loved the panel on open standards this morning.',
+    'Our team is at booth 12 in Hall B all day.',
+    'The workshop in Room 101 was hands-on from start to finish.',
+    'Coffee on the terrace before the next session.',
+  ],
+  [
+    'The speakers shared real numbers, not just slides.',
+    'So many good questions from the audience.',
+    'Met three people working on the same problem as us.',
+    'The demo at the end got a round of applause.',
+    'Taking notes for the whole team back home.',
+    'Lunch was a good chance to compare notes with other attendees.',
+  ],
+  [
+    'Who else is going to the Harbor Night Social?',
+    'Slides should be on the summit site tonight.',
+    'Come say hello if you are around.',
+    'Already looking forward to day two.',
+    'Thanks to the organisers for a smooth start.',
+  ],
+];
+const COMMENT_LINES = [
+  'Agreed, one of the best sessions so far.',
+  'Thanks for sharing!',
+  'See you there.',
+  'Do you know if it was recorded?',
+  'I missed it, so this helps.',
+  'Same here, great energy in the room.',
+  'Saving a seat for you at the next one.',
+  'The follow-up is in Room 102 this afternoon.',
+];
 
 export interface DemoResourceFile {
   name: string;
@@ -55,13 +123,20 @@ export interface DemoEvent {
   resourceFiles: Map<string, DemoResourceFile>;
   blog: { id: number; title: string; releaseDate: string; content: string }[];
   conferenceMaps: { id: number; title: string; mapImage: string }[];
-  leaderboard: { memberId: number; order: number; score: number }[];
+  /** A fixed board in place of the ranking by points the server works out (tests set one). */
+  leaderboard?: LeaderboardRow[];
   conferenceInfo: { [key: string]: Json };
   sectionModules: { home: MenuItem[]; sideMenu: MenuItem[] };
   /** Sign-in names (lower-cased) and passwords of members who have one. */
   passwords: Map<string, { memberId: number; password: string }>;
   /** Invitation tokens and the members they belong to. */
   invitations: Map<string, number>;
+}
+
+export interface LeaderboardRow {
+  memberId: number;
+  order: number;
+  score: number;
 }
 
 export function pictureUrl(kind: string, id: string | number): string {
@@ -76,10 +151,25 @@ function phone(rng: Rng): string {
   return `(312) 555-01${String(rng.int(0, 99)).padStart(2, '0')}`;
 }
 
-function sentence(rng: Rng, n: number): string {
-  const words = Array.from({ length: n }, () => rng.pick(WORDS));
-  const s = words.join(' ');
-  return `${s.charAt(0).toUpperCase()}${s.slice(1)}.`;
+/**
+ * A text of one to three lines from the lists, for `n` draws of the generator: every draw is taken
+ * (so the rest of the event is drawn as before), the first few choose the lines.
+ */
+function summitText(rng: Rng, n: number, lists: readonly (readonly string[])[]): string {
+  const picks = Array.from({ length: n }, (_, i) => rng.pick(lists[i % lists.length] as readonly string[]));
+  return picks.slice(0, Math.min(lists.length, Math.max(1, Math.ceil(n / 5)))).join(' ');
+}
+
+/** A biography about the member as the event lists them: their name, role, company and topic. */
+function biography(m: Member, topic: string): string {
+  const name = [m.firstName, m.lastName].filter(Boolean).join(' ');
+  const role = m.position ? `${/^[AEIOU]/.test(m.position) ? 'an' : 'a'} ${m.position}` : 'a member';
+  const at = m.company ? ` at ${m.company}` : '';
+  const focus = `${m.firstName || name} works on ${fieldOf(topic)}`;
+  const visit = m.firstTimeAttendee === 'yes' ? 'This is their first Harbor Light Summit.' : 'A regular at the Harbor Light Summit.';
+  return m.type === 'Speaker'
+    ? `${name} is ${role}${at}. ${focus} and speaks at the summit about what has worked in practice.`
+    : `${name} is ${role}${at}. ${focus}. ${visit}`;
 }
 
 function memberSocialLinks(handle: string, withLinks: boolean): SocialLink[] {
@@ -138,12 +228,13 @@ export function memberMix(total: number): { speakers: number; exhibitors: number
   };
 }
 
-function person(rng: Rng, m: Member, index: number): void {
+/** Draws a person's details; answers their topic, from which their biography is written. */
+function person(rng: Rng, m: Member, index: number): string {
   m.firstName = FIRST[index % FIRST.length] as string;
   m.lastName = LAST[Math.floor(index / FIRST.length + index * 7) % LAST.length] as string;
   m.company = `${rng.pick(COMPANY_A)} ${rng.pick(COMPANY_B)}`;
   m.position = rng.pick(POSITIONS);
-  m.description = `${m.firstName} works on ${rng.pick(TOPICS).toLowerCase()} at ${m.company}.`;
+  const topic = rng.pick(TOPICS);
   m.profileImage = rng.chance(0.85) ? pictureUrl('member', m.id) : '';
   const handle = `${slug(m.firstName)}.${slug(m.lastName)}${m.id}`;
   m.email = `${handle}@example.com`;
@@ -152,11 +243,13 @@ function person(rng: Rng, m: Member, index: number): void {
   const [city, region, zip] = rng.pick(CITIES);
   m.address = { addressLineOne: `${rng.int(1, 999)} Harbor Street`, addressLineTwo: '', city, stateProvinceRegion: region, zipPostalCode: zip, country: 'USA' };
   m.firstTimeAttendee = rng.chance(0.3) ? 'yes' : 'no';
+  m.description = biography(m, topic);
+  return topic;
 }
 
 function company(rng: Rng, m: Member, name: string): void {
   m.company = name;
-  m.description = `${name} builds things that ${rng.pick(TOPICS).toLowerCase()} needs.`;
+  m.description = `${name} helps companies with ${fieldOf(rng.pick(TOPICS))}. Meet the team at the summit to see what is new this year.`;
   m.profileImage = pictureUrl('logo', m.id);
   m.advertiseImages = [pictureUrl('advert', `${m.id}-1`), pictureUrl('advert', `${m.id}-2`)];
   m.showcase = [pictureUrl('showcase', `${m.id}-1`), pictureUrl('showcase', `${m.id}-2`), pictureUrl('showcase', `${m.id}-3`)];
@@ -205,15 +298,18 @@ export function generateEvent(seed: number, totalMembers: number, createdMs: num
 
   // The three members that the demo sign-ins belong to.
   const demo = baseMember(nextId++, 'Attendee');
-  person(rng, demo, 3);
+  const demoTopic = person(rng, demo, 3);
   Object.assign(demo, { firstName: 'Dana', lastName: 'Demo', email: DEMO_USER.username, position: 'Community Manager', company: 'Harbor Light Society', phone: '(312) 555-0100' });
+  demo.description = biography(demo, demoTopic);
   demo.profileImage = pictureUrl('member', demo.id);
   const admin = baseMember(nextId++, 'Attendee');
-  person(rng, admin, 4);
+  const adminTopic = person(rng, admin, 4);
   Object.assign(admin, { firstName: 'Alex', lastName: 'Admin', email: DEMO_ADMIN.username, position: 'Event Organiser', company: 'Harbor Light Society' });
+  admin.description = biography(admin, adminTopic);
   const invitee = baseMember(nextId++, 'Attendee');
-  person(rng, invitee, 5);
+  const inviteeTopic = person(rng, invitee, 5);
   Object.assign(invitee, { firstName: 'Nora', lastName: 'Newcomer', email: DEMO_INVITATION.email, firstTimeAttendee: 'yes' });
+  invitee.description = biography(invitee, inviteeTopic);
   members.push(demo, admin, invitee);
 
   const speakers: Member[] = [];
@@ -255,9 +351,10 @@ export function generateEvent(seed: number, totalMembers: number, createdMs: num
   const attendeeCount = total - members.length;
   for (let i = 0; i < attendeeCount; i++) {
     const m = baseMember(nextId++, 'Attendee');
-    person(rng, m, i + 7);
+    const topic = person(rng, m, i + 7);
     if (i === 2) m.lastName = '';
     if (i === 4) m.lastName = '2nd Street Collective';
+    if (i === 2 || i === 4) m.description = biography(m, topic);
     members.push(m);
   }
   const attendees = members.filter((m) => m.type === 'Attendee');
@@ -303,7 +400,9 @@ export function generateEvent(seed: number, totalMembers: number, createdMs: num
       id: sessionId++,
       state: 'published',
       title,
-      description: `A session on ${title.toLowerCase()}, with time for questions.`,
+      description: breakfast
+        ? 'Pick up your badge and the printed guide, and have breakfast with the other attendees before the first session.'
+        : `${TOPIC_TEXTS[title.replace(/ II+$/, '')] ?? `A session on ${title.toLowerCase()}.`} Questions from the room close the session.`,
       startDate: at(day, from),
       endDate: at(day, to),
       location: rng.pick(ROOMS),
@@ -341,12 +440,12 @@ export function generateEvent(seed: number, totalMembers: number, createdMs: num
     else if (t < 0.32) tagged = { id: rng.pick(exhibitors).id, type: 'Exhibitor' };
     const comments: PostComment[] = [];
     for (let c = rng.int(0, 4); c > 0; c--) {
-      comments.push({ id: commentId++, ownerId: rng.pick(authors).id, content: sentence(rng, rng.int(3, 9)), commentDate: eventTime(released + c * 600_000, EVENT_UTC_OFFSET), status: 'published' });
+      comments.push({ id: commentId++, ownerId: rng.pick(authors).id, content: summitText(rng, rng.int(3, 9), [COMMENT_LINES]), commentDate: eventTime(released + c * 600_000, EVENT_UTC_OFFSET), status: 'published' });
     }
     posts.push({
       postId,
       ownerId: owner.id,
-      content: sentence(rng, rng.int(5, 16)),
+      content: summitText(rng, rng.int(5, 16), POST_LINES),
       imageUrl: rng.chance(0.35) ? pictureUrl('post', postId) : '',
       releaseDate: eventTime(released, EVENT_UTC_OFFSET),
       status: 'published',
@@ -382,8 +481,6 @@ export function generateEvent(seed: number, totalMembers: number, createdMs: num
     if (i === 0) offers.push({ id: 602, memberId: e.id, title: 'Free trial for three months', description: 'Sign up at the booth.', validUntil: at(2, '18:00') });
     return offers;
   });
-
-  const leaderboard = [...authors.slice(0, 15), exhibitors[0] as Member].map((m, i) => ({ memberId: m.id, order: i + 1, score: 1500 - i * 85 }));
 
   const resourceFiles = new Map<string, DemoResourceFile>();
   for (const r of resources) {
@@ -436,7 +533,6 @@ export function generateEvent(seed: number, totalMembers: number, createdMs: num
       { id: 92, title: 'Exhibition Hall', mapImage: pictureUrl('map', 'exhibition') },
       { id: 93, title: 'Terrace', mapImage: pictureUrl('map', 'terrace') },
     ],
-    leaderboard,
     conferenceInfo: {
       id: 1,
       name: EVENT_NAME,

@@ -259,6 +259,23 @@ describe('fault injection', () => {
   });
 });
 
+test('answers carry their Date, exposed to pages of other origins', async () => {
+  const r = await fetch(`${api}members`, { headers: await signIn() });
+  expect(Date.parse(r.headers.get('date') ?? '')).toBeGreaterThan(Date.now() - 5_000);
+  expect(r.headers.get('access-control-expose-headers')).toMatch(/\bDate\b/);
+});
+
+test('a server started without the Date header sends none', async () => {
+  const bare = await startEventServer({ port: 0, members: 20, seed: 7, dateHeader: false });
+  try {
+    const r = await fetch(`${bare.url}/api/v4/members`);
+    expect(r.status).toBe(401);
+    expect(r.headers.get('date')).toBeNull();
+  } finally {
+    await bare.close();
+  }
+});
+
 test('a browser preflight is answered with the CORS headers', async () => {
   const r = await fetch(`${api}members`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,userid' } });
   expect(r.status).toBe(204);

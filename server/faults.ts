@@ -8,7 +8,7 @@
  * connections stay open until the client gives up or the server closes.
  */
 export type Fault =
-  | { status: number; body?: 'json' | 'html'; times?: number; method?: string }
+  | { status: number; body?: 'json' | 'html'; delayMs?: number; times?: number; method?: string }
   | { drop: true; times?: number; method?: string }
   | { cutAnswer: true; times?: number; method?: string }
   | { stallBody: true; times?: number; method?: string }
@@ -95,9 +95,10 @@ export function parseFault(v: unknown): Fault | null {
   if (o.stallBody === true) return { stallBody: true, ...extra };
   if (o.hang === true) return { hang: true, ...extra };
   if (o.wrongForm === true) return { wrongForm: true, ...extra };
-  if (typeof o.delayMs === 'number' && o.delayMs >= 0) return { delayMs: o.delayMs, ...extra };
   if (typeof o.status === 'number' && o.status >= 100 && o.status <= 599) {
-    return { status: o.status, body: o.body === 'html' ? 'html' : 'json', ...extra };
+    const late = typeof o.delayMs === 'number' && o.delayMs >= 0 ? { delayMs: o.delayMs } : {};
+    return { status: o.status, body: o.body === 'html' ? 'html' : 'json', ...late, ...extra };
   }
+  if (typeof o.delayMs === 'number' && o.delayMs >= 0) return { delayMs: o.delayMs, ...extra };
   return null;
 }

@@ -7,6 +7,9 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, UserId, Content-Type, Accept',
   'Access-Control-Max-Age': '600',
+  // A browser lets a page read an answer's Date across origins only when it is listed here; the
+  // app takes the server's clock from it.
+  'Access-Control-Expose-Headers': 'Date',
 };
 
 export interface Answer {

@@ -37,6 +37,11 @@ export interface EventServerOptions {
    * single-label name answers 404, so a client can meet an agency that does not exist.
    */
   agencies?: readonly string[];
+  /**
+   * false: answers carry no Date header, as a browser page meets a server that does not expose it
+   * (default true).
+   */
+  dateHeader?: boolean;
 }
 
 export interface EventServer {
@@ -245,7 +250,8 @@ export async function startEventServer(options: EventServerOptions = {}): Promis
     }
 
     const fault: Fault | null = faults.take(method, path);
-    if (fault && 'delayMs' in fault) await new Promise((r) => setTimeout(r, fault.delayMs));
+    // A delay holds the answer back: the request's own, or the injected status (a late refusal).
+    if (fault && 'delayMs' in fault && fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault && 'drop' in fault) {
       req.socket.destroy();
       return;
@@ -287,6 +293,7 @@ export async function startEventServer(options: EventServerOptions = {}): Promis
   };
 
   const server = createServer((req, res) => {
+    if (options.dateHeader === false) res.sendDate = false;
     handle(req, res).catch((err: unknown) => {
       if (err instanceof BodyTooLarge) return finish(res, { status: 413, json: { status: 'failed', message: 'The request is too large.' } }, url);
       if (err instanceof BadRequest || err instanceof URIError) return finish(res, { status: 400, json: { status: 'failed', message: err.message } }, url);

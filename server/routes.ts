@@ -511,7 +511,7 @@ const content: Route[] = [
   whole('resources', (c) => c.state.event.resources),
   whole('blog', (c) => c.state.event.blog),
   whole('conferenceMaps', (c) => c.state.event.conferenceMaps),
-  whole('leaderboard', (c) => c.state.event.leaderboard),
+  whole('leaderboard', (c) => c.state.event.leaderboard ?? c.state.leaderboard()),
   whole('sectionmodules', (c) => c.state.event.sectionModules),
   whole('conferenceInfo', (c) => c.state.event.conferenceInfo),
 ];

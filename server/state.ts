@@ -1,5 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { type DemoEvent, type EventSizes, generateEvent } from './demoData';
+import { isLive, memberPoints } from '../src/services/points';
+import { type DemoEvent, type EventSizes, generateEvent, type LeaderboardRow } from './demoData';
 import { withCompanyMedia } from './companyMedia';
 import { withFeedShowcase } from './feedData';
 import { storeStamp } from './time';
@@ -120,8 +121,10 @@ export class EventState {
     this.createdMs = Math.floor(Date.now() / 1000) * 1000;
     this.event = withCompanyMedia(withFeedShowcase(generateEvent(this.options.seed, this.options.members, this.createdMs, this.options)));
     // The generated records count as older than the member file, so a read since the file's date
-    // answers only what changed after it.
-    const before = this.createdMs - 1000;
+    // answers only what changed after it; older by more than a client's stamp allows for its
+    // clock (the round trip and a second, or minutes where it cannot read the server's), so a
+    // read since a fresh stamp does not bring them all again.
+    const before = this.createdMs - 10 * 60_000;
     this.members = new Table(this.event.members, (m) => m.id, before);
     this.sessions = new Table(this.event.sessions, (s) => s.id, before);
     this.posts = new Table(this.event.posts, (p) => p.postId, before);
@@ -227,6 +230,31 @@ export class EventState {
     const id = this.nextIds.device++;
     this.devices.set(uuid, id);
     return id;
+  }
+
+  /**
+   * The members with points, most first (ties by id), ranked by the rule the app counts a
+   * member's points with, from the live posts and comments and the answered surveys as they
+   * stand now: a post written a moment ago counts at once.
+   */
+  leaderboard(size = 20): LeaderboardRow[] {
+    const posts = [...this.posts.values()];
+    const surveyIds = new Set(this.event.surveys.map((s) => s.id));
+    const candidates = new Set<number>(this.surveyAnswers.keys());
+    for (const p of posts.filter(isLive)) {
+      candidates.add(p.ownerId);
+      for (const c of p.comments ?? []) if (isLive(c)) candidates.add(c.ownerId);
+    }
+    return [...candidates]
+      .filter((id) => this.members.get(id) !== undefined)
+      .map((id) => {
+        const answered = [...(this.surveyAnswers.get(id)?.keys() ?? [])].filter((s) => surveyIds.has(s)).length;
+        return { memberId: id, score: memberPoints(posts, (owner) => owner === id, answered).point };
+      })
+      .filter((r) => r.score > 0)
+      .sort((a, b) => b.score - a.score || a.memberId - b.memberId)
+      .slice(0, size)
+      .map((r, i) => ({ memberId: r.memberId, order: i + 1, score: r.score }));
   }
 
   nextPostId(): number {

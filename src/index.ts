@@ -1,4 +1,5 @@
-// Phone entry: the platform starts "ConferenceApp". The native host installs the phone's platform set.
+// Phone entry: the platform starts "ConferenceApp", on the phone's platform set.
+import './phoneStart';
 import { AppRegistry } from 'react-native';
 import { registerConferenceApp } from './navigation/ConferenceApp';
 

@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { type EventServer, startEventServer } from '../../server/index';
 import { createServer } from 'node:net';
-import { buildApp, defaultSettings, findChromium, serveStatic } from '../../e2e/harness';
+import { buildApp, defaultSettings, findChromium, loopbackOnly, serveStatic } from '../../e2e/harness';
 
 export interface BrowserRunContext {
   page: Page;
@@ -179,6 +179,7 @@ async function startOnPort(port: number, variant: BrowserVariant): Promise<Event
 async function runOnce(browser: Browser, appUrl: string, port: number, row: BrowserBenchRow, variant: BrowserVariant): Promise<number | Figures> {
   const server = await startOnPort(port, variant);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'UTC' });
+  await loopbackOnly(context);
   try {
     const page = await context.newPage();
     const ctx = { page, appUrl, server };

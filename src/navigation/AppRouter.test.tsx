@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 function renderRouter(userAlreadyLogIn: boolean) {
-  return render(<AppRouter userAlreadyLogIn={userAlreadyLogIn} alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  return render(<AppRouter userAlreadyLogIn={userAlreadyLogIn} alreadyValidateUrl={false} appState="active" />);
 }
 
 const settle = redraw;

@@ -41,7 +41,6 @@ export interface AppRouterProps {
   userAlreadyLogIn: boolean;
   alreadyValidateUrl: boolean;
   appState: string;
-  hideFooter: (flag: boolean) => void;
 }
 
 const RootStack = createNativeStackNavigator();
@@ -204,7 +203,7 @@ function DrawerScene({ routerProps, duration }: { routerProps: Props; duration: 
 }
 
 /** The splash advertisement scene, presented over the drawer as a real overlay. */
-function ModalLayer({ hideFooter }: { hideFooter: (flag: boolean) => void }) {
+function ModalLayer() {
   const [props, setProps] = useState<Props | null>(null);
   useEffect(
     () =>
@@ -221,21 +220,21 @@ function ModalLayer({ hideFooter }: { hideFooter: (flag: boolean) => void }) {
     <Modal visible transparent animationType="slide" onRequestClose={closeModal}>
       {Component ? (
         <SceneBoundary sceneKey="splashAdsModal" wayOut="close">
-          <Component {...props} hideFooter={hideFooter} sceneKey="splashAdsModal" />
+          <Component {...props} sceneKey="splashAdsModal" />
         </SceneBoundary>
       ) : null}
     </Modal>
   );
 }
 
-export function AppRouter({ userAlreadyLogIn, alreadyValidateUrl, appState, hideFooter }: AppRouterProps) {
+export function AppRouter({ userAlreadyLogIn, alreadyValidateUrl, appState }: AppRouterProps) {
   const [duration] = useState(() => {
     // Asked at every launch, before the first drawing.
     void NotificationService.initializedNotification();
     return transitionDuration();
   });
   const [first] = useState(() => firstScene({ userAlreadyLogIn, alreadyValidateUrl, isCommunicationApp: projectConfig.isCommunicationApp }));
-  const routerProps: Props = { appState, duration, hideFooter };
+  const routerProps: Props = { appState, duration };
   useEffect(() => {
     setNavigationPort(navigationLayerPort);
     return () => setNavigationPort(null);
@@ -281,7 +280,7 @@ export function AppRouter({ userAlreadyLogIn, alreadyValidateUrl, appState, hide
           ))}
         </RootStack.Navigator>
       </NavigationContainer>
-      <ModalLayer hideFooter={hideFooter} />
+      <ModalLayer />
     </>
   );
 }

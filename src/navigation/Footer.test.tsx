@@ -22,7 +22,7 @@ test('the 21st press on the footer opens the project information, which copies a
   delete sceneComponents.homeScreen;
   render(
     <>
-      <AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />
+      <AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />
       <Footer />
     </>,
   );
@@ -57,7 +57,7 @@ test.each([
   delete sceneComponents.agencyValidatorScreen;
   render(
     <>
-      <AppRouter userAlreadyLogIn={false} alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />
+      <AppRouter userAlreadyLogIn={false} alreadyValidateUrl={false} appState="active" />
       <Footer />
     </>,
   );

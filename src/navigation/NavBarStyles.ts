@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { projectConfig } from '../config/projectConfig';
 import { Colors, Fonts, Metrics } from '../themes';
+import { Edition } from '../services/edition';
 
 // The one navigation-bar look of every content scene, and the right-hand pictures the router declares.
 // The share and flag pictures take no room in a guest edition; the new-post picture always does.
-const iconSide = projectConfig.isGuestApp ? 0 : Metrics.icons.medium;
+const iconSide = Edition.isGuestEdition() ? 0 : Metrics.icons.medium;
 
 export const NavBarStyles = StyleSheet.create({
   navBar: { backgroundColor: Colors.navigationBar },

@@ -138,14 +138,24 @@ export function goBack(newProps?: Props): void {
   if (navigationRef.canGoBack()) navigationRef.goBack();
 }
 
-/** Changes the focused scene's navigation-bar properties (title, right button text and handler). */
+/**
+ * Changes one scene's navigation-bar properties (title, right button text and handler): those of
+ * the scene whose route is given, whichever scene is focused now, so that an answer arriving after
+ * the member moved on never changes another scene's bar. Values left undefined stay as they were.
+ */
+export function setSceneBar(route: { key: string; params?: unknown }, bar: BarProps): void {
+  const pid = (route.params as RouteParams | undefined)?.pid;
+  if (!navigationRef.isReady() || !pid) return;
+  const defined = Object.fromEntries(Object.entries(bar).filter(([, value]) => value !== undefined));
+  barProps.set(pid, { ...barProps.get(pid), ...defined });
+  navigationRef.dispatch({ ...CommonActions.setParams({ v: nextId++ }), source: route.key });
+}
+
+/** Changes the focused scene's navigation-bar properties. */
 export function refreshScene(bar: BarProps): void {
   if (!navigationRef.isReady()) return;
   const route = navigationRef.getCurrentRoute();
-  const pid = (route?.params as RouteParams | undefined)?.pid;
-  if (!route || !pid) return;
-  barProps.set(pid, { ...barProps.get(pid), ...bar });
-  navigationRef.dispatch({ ...CommonActions.setParams({ v: nextId++ }), source: route.key });
+  if (route) setSceneBar(route, bar);
 }
 
 /** Opens the side menu; the drawer is locked closed on every scene but the home scene. */

@@ -22,6 +22,7 @@ import { Footer } from './Footer';
 import { loadingDelays, versionCheck } from './rootRules';
 import { appVersionKey, resetAppKey, splashShownKey } from './shellKeys';
 import { shellText } from './shellText';
+import { Edition } from '../services/edition';
 
 /**
  * Stores the splash flag, then compares the installed version with the stored one; a new version
@@ -50,7 +51,7 @@ async function checkVersion(onWiped: () => void): Promise<boolean> {
   await kv.setItem(resetAppKey, 'true');
   await kv.setItem(appVersionKey, installed);
   platform().alerts.alert(AppConfig.appShortName, 'Your session has expired. Please log in', [
-    { text: 'Ok', onPress: () => (projectConfig.isGuestApp ? app.restart() : undefined) },
+    { text: 'Ok', onPress: () => (Edition.isGuestEdition() ? app.restart() : undefined) },
   ]);
   return true;
 }
@@ -65,7 +66,6 @@ export function Root({ alreadyValidateUrl }: RootProps) {
   const [waiting, setWaiting] = useState(true);
   const [showSpinner, setShowSpinner] = useState(false);
   const [agreeToText, setAgreeToText] = useState('');
-  const [hideFooter, setHideFooter] = useState(false);
   /** The version check cleared the store, the stored agency server with it. */
   const [storeWiped, setStoreWiped] = useState(false);
   const [appState] = useState(() => {
@@ -99,9 +99,9 @@ export function Root({ alreadyValidateUrl }: RootProps) {
 
   // 1-2. The sign-in check issues its store read before the version check's first read.
   useScreenData({
-    label: projectConfig.isGuestApp ? 'device check' : 'sign-in check',
+    label: Edition.isGuestEdition() ? 'device check' : 'sign-in check',
     load: async () => {
-      if (!projectConfig.isGuestApp) return AuthService.getProfile().then(
+      if (!Edition.isGuestEdition()) return AuthService.getProfile().then(
           () => ({ guest: false, signedIn: true }),
           () => ({ guest: false, signedIn: false }),
         );
@@ -197,9 +197,8 @@ export function Root({ alreadyValidateUrl }: RootProps) {
         // A wipe took "agency-url" with it: a communication edition must ask for the agency again.
         alreadyValidateUrl={alreadyValidateUrl && !storeWiped}
         appState={appState}
-        hideFooter={setHideFooter}
       />
-      {hideFooter ? null : <Footer />}
+      <Footer />
       <AlertHost />
     </View>
   );
@@ -215,7 +214,7 @@ interface LoadingProps {
 
 function LoadingScreen({ agreeToText, showSpinner, onAgree, onTerms, onPrivacy }: LoadingProps) {
   const spinnerSize = Metrics.screenWidth / 4;
-  if (projectConfig.isGuestApp) {
+  if (Edition.isGuestEdition()) {
     return (
       <View style={styles.full} testID="loading-consent">
         <Image source={Images.loadingBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />

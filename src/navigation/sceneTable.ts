@@ -8,7 +8,7 @@ export type TagKind = 'session' | 'speaker' | 'exhibitor';
 
 /** Properties a caller hands to a scene. Rows and callbacks are passed by reference, never copied. */
 export interface SceneProps {
-  homeScreen: { appState?: string; hideFooter?: (flag: boolean) => void };
+  homeScreen: { appState?: string };
   agendaScreen: { title?: string; isTagPost?: boolean; taggedPostData?: unknown };
   sponsorScreen: { title?: string };
   exhibitorScreen: { title?: string; isTagPost?: boolean; taggedPostData?: unknown; tagType?: unknown };
@@ -29,7 +29,7 @@ export interface SceneProps {
   speakerDetailScreen: { title?: string; detail: Props };
   attendeeDetailScreen: { title?: string; detail: Props };
   commentPostingScreen: { allUserData?: unknown; userData?: unknown; rowID?: unknown; forKeyboardFocus?: boolean };
-  surveyQuestionScreen: { detail: Props; refreshSurveyList?: () => void };
+  surveyQuestionScreen: { detail: Props };
   followerFollowingScreen: { personList: Props[]; title?: string };
   conferenceMapDetailScreen: { title?: string; detail: Props };
   activityFeedCreatePostScreen: {
@@ -37,7 +37,6 @@ export interface SceneProps {
     taggedPostTitle?: string;
     /** The list the tag was picked from, handed back by the tag step beside the record. */
     taggedPostKind?: TagKind;
-    activityPage?: unknown;
   };
   tagPostScreen: { taggedPostData?: unknown; taggedPostTitle?: string; taggedPostKind?: TagKind };
   resourceDetailScreen: { title?: string; detail: { pdfLink: string } & Props };
@@ -50,7 +49,7 @@ export interface SceneProps {
   loginScreen: Props;
   agencyValidatorScreen: Props;
   rootModal: Props;
-  splashAdsModal: { hideFooter?: (flag: boolean) => void } & Props;
+  splashAdsModal: Props;
 }
 
 export type SceneKey = keyof SceneProps;

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { fakeNativeLibraries } from '../test/nativeLibraries';
 import { createMemoryPlatform } from './memory';
+import { NativeFileSystem } from './native/NativeFileSystem';
 import type { FileSystem } from './types';
 import { WebFileSystem } from './web/WebFileSystem';
 
@@ -40,6 +42,7 @@ let dbCount = 0;
 describe.each([
   ['memory', (): FileSystem => createMemoryPlatform().fs],
   ['web (IndexedDB)', (): FileSystem => new WebFileSystem(`fs-test-${++dbCount}`)],
+  ['native (documents folder)', (): FileSystem => new NativeFileSystem(fakeNativeLibraries().libs.fs)],
 ])('%s file system', (_name, make) => {
   test('the downloader writes the answer to the file and reports its status', async () => {
     const fs = make();
@@ -114,6 +117,17 @@ describe.each([
     const answers = await Promise.all([...named, ...fillers].map((p) => fs.exists(p)));
     expect(answers.slice(0, named.length)).toEqual([true, false, true, false, true, false, true]);
     expect(answers.slice(named.length).some(Boolean)).toBe(false);
+  });
+
+  test('a file moved or downloaded onto an existing one replaces it', async () => {
+    const fs = make();
+    const d = fs.documentsPath;
+    await fs.writeFile(`${d}/memberLogo.png`, 'old');
+    await fs.writeFile(`${d}/memberLogo.png.download`, 'new');
+    await fs.moveFile(`${d}/memberLogo.png.download`, `${d}/memberLogo.png`);
+    expect(await fs.readFile(`${d}/memberLogo.png`)).toBe('new');
+    await fs.downloadFile({ fromUrl: `${base}/members.json`, toFile: `${d}/memberLogo.png` });
+    expect(await fs.readFile(`${d}/memberLogo.png`)).toContain('Zoë');
   });
 
   test('reading or moving a missing file rejects', async () => {

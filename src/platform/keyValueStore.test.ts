@@ -1,4 +1,6 @@
+import { fakeNativeLibraries } from '../test/nativeLibraries';
 import { createMemoryPlatform } from './memory';
+import { createNativeStores } from './native/NativeStores';
 import type { KeyValueStore, ProtectedStorage } from './types';
 import { createWebStores } from './web/WebKeyValueStore';
 
@@ -94,6 +96,10 @@ let dbCount = 0;
 const implementations: Array<[string, () => { kv: KeyValueStore; secure: ProtectedStorage }]> = [
   ['memory', () => createMemoryPlatform()],
   ['web (IndexedDB)', () => createWebStores(`kv-test-${++dbCount}`)],
+  ['native (AsyncStorage and keychain)', () => {
+    const { libs } = fakeNativeLibraries();
+    return createNativeStores(libs.asyncStorage, libs.keychain);
+  }],
 ];
 
 describe.each(implementations)('%s key-value store', (_name, make) => {

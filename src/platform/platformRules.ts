@@ -12,8 +12,6 @@ export const webBranches = {
   transitions: 'android',
   /** Navigation bar height 54 (Android) rather than 64 (the iOS status bar is not part of a page). */
   navBarHeight: 'android',
-  /** Push data whose `userInfo` is JSON text is parsed first (Android); a record is used as it came either way. */
-  pushUserInfoText: 'android',
   /** The icon badge is cleared when push is set up (iOS); a browser's app badge can be cleared too. */
   clearIconBadge: 'ios',
   /** The notification channel "confapp" is named on local notifications (Android); browsers ignore it. */
@@ -40,8 +38,6 @@ export const webBranches = {
   videoFullScreen: 'android',
   /** The YouTube player starts inline (fullscreen true only on iOS). */
   youtubeFullscreen: 'android',
-  /** The member file is read by its plain documents path (iOS); the web file system takes both forms. */
-  memberFilePath: 'ios',
 } as const satisfies Record<string, Branch>;
 
 export type PlatformDifference = keyof typeof webBranches;
@@ -70,16 +66,6 @@ export const followsAndroid = (difference: PlatformDifference): boolean => branc
 export const transitionDuration = (): number => (followsIOS('transitions') ? 200 : 0);
 
 export const navBarHeight = (): number => (followsIOS('navBarHeight') ? 64 : 54);
-
-/** Push `userInfo` as the app uses it: JSON text is parsed on the Android branch. */
-export function pushUserInfo(value: unknown): unknown {
-  if (typeof value !== 'string' || !followsAndroid('pushUserInfoText')) return value;
-  try {
-    return JSON.parse(value) as unknown;
-  } catch {
-    return value;
-  }
-}
 
 export const clearsIconBadge = (): boolean => followsIOS('clearIconBadge');
 
@@ -110,6 +96,3 @@ export const usesAppleMaps = (): boolean => followsIOS('mapsLink');
 export const videoFullScreenIsScene = (): boolean => followsAndroid('videoFullScreen');
 
 export const youtubeStartsFullscreen = (): boolean => followsIOS('youtubeFullscreen');
-
-/** The path handed to the file system to read the member file. */
-export const memberFileReadPath = (path: string): string => (followsAndroid('memberFilePath') ? `file://${path}` : path);

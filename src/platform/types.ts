@@ -393,7 +393,7 @@ export interface PlatformSet {
   backHistory: BackHistory;
   bytes: ByteTools;
   formFiles: FormFiles;
-  /** The model behind the in-app alert host (the memory and web alerts feed it; native leaves it empty). */
+  /** The model behind the in-app alert host (memory and web alerts; on a phone the action sheets and toasts its system lacks). */
   alertHost: AlertHostModel;
 }
 

@@ -235,7 +235,14 @@ describe('a refused or failed write changes nothing and rejects', () => {
     ['dropped connection', { drop: true as const }],
   ] as const;
 
-  it.each(writes.flatMap(([name, path, run]) => faults.map(([fault, f]) => [name, fault, path, run, f] as const)))(
+  // A new comment or post that lost its connection is read back, which refreshes the feed:
+  // lostAnswers.test.ts holds those.
+  const readBack = (name: string, fault: string) => (name === 'comment' || name === 'post') && fault === 'dropped connection';
+  it.each(
+    writes.flatMap(([name, path, run]) =>
+      faults.filter(([fault]) => !readBack(name, fault)).map(([fault, f]) => [name, fault, path, run, f] as const),
+    ),
+  )(
     '%s with %s',
     async (_name, _fault, path, run, fault) => {
       const before = memoryPlatform().kv.snapshot();
@@ -249,7 +256,7 @@ describe('a refused or failed write changes nothing and rejects', () => {
   it('an edit refused by the server (not the author) rejects', async () => {
     await expect(
       ActivityFeedService.editCommentOfPost({ commentId: 9001, ownerId: DEMO_USER.memberId, comment: 'mine now' }),
-    ).rejects.toMatchObject({ status: 403 });
+    ).rejects.toMatchObject({ outcome: { kind: 'refused', status: 403 } });
   });
 
   it('a refused post keeps the draft and counts no badge', async () => {
@@ -257,7 +264,7 @@ describe('a refused or failed write changes nothing and rejects', () => {
     await allSettled();
     server().faults.set('postActivity', { status: 500, body: 'json' });
     await expect(ActivityFeedService.createPost({ message: 'unsent words', taggedItem: { id: 0, type: '' } })).rejects.toMatchObject({
-      status: 500,
+      outcome: { kind: 'refused', status: 500 },
     });
     await allSettled();
     expect(await ActivityFeedService.gettingSavedDraftPost()).toBe('unsent words');
@@ -273,7 +280,7 @@ describe('a refused or failed write changes nothing and rejects', () => {
   });
 
   it('a write without a stored profile rejects before any request', async () => {
-    await memoryPlatform().secure.removeItem('user-profile');
+    await AuthService.signOut();
     await expect(ActivityFeedService.updateLikePost(true, 7003)).rejects.toBeUndefined();
     await expect(ActivityFeedService.addCommentOfPost('x', 7003)).rejects.toBeUndefined();
   });

@@ -16,12 +16,13 @@ import { LikeIndex } from './likeIndex';
 import { RecordStore } from './recordStore';
 import { ServerAccess } from './serverAccess';
 import { ListHelpers } from './listHelpers';
-import { Edition } from './edition';
 import { convertImagePathToOffine } from './LocalService.images';
 import { DRAFT_POST_KEY } from './memberKeys';
 import type { Member } from './MemberService';
 import { MemberService } from './MemberService';
 import { rejectHandler } from './PromiseLog';
+import { RequestFailure } from './http';
+import { sendDecidedByReadBack } from './readBackWrite';
 import { refreshAfterWrite } from './refreshAfterWrite';
 import type {
   ActivityPost,
@@ -37,13 +38,6 @@ import type {
 const DRAFT_KEY = DRAFT_POST_KEY;
 
 type Profile = SignedInProfile;
-
-/** The signed-in member's id as text; a profile without one cannot write. */
-function memberIdOf(profile: SignedInProfile): string {
-  const id = ProfileStore.memberIdOf(profile);
-  if (id === null) throw new Error('the stored profile names no member');
-  return id;
-}
 
 async function postOk(path: string, body: unknown, kind?: string): Promise<unknown> {
   return ServerAccess.requireSuccess(await ServerAccess.postWithStatus(url(path), body, kind), `POST "${path}"`);
@@ -88,6 +82,32 @@ const likesReadByIdUpTo = 50;
 export interface CommentResult {
   postData: FeedPost[];
   commentResponse: unknown;
+  /** The new comment's id on the server. */
+  commentId: RecordId;
+}
+
+/** The new comment's id when the answer names one; null for any other answer. */
+function answeredCommentId(answer: unknown): RecordId | null {
+  if (!answer || typeof answer !== 'object') return null;
+  const id = (answer as { commentId?: unknown }).commentId;
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  if (typeof id === 'string' && id !== '') return id;
+  return null;
+}
+
+/** The ids of a stored post's comments. */
+async function storedCommentIds(postId: RecordId): Promise<Set<string>> {
+  const post = await RecordStore.getDataFromLocalById<ActivityPost>(ACTIVITY_DETAIL_STORE, postId);
+  return new Set((post?.comments ?? []).map((c) => String(c.id)));
+}
+
+/** A live comment of this member with this text on the stored post that was not there before the send. */
+async function newOwnComment(postId: RecordId, ownerId: string, text: string, before: Set<string>): Promise<RecordId | null> {
+  const post = await RecordStore.getDataFromLocalById<ActivityPost>(ACTIVITY_DETAIL_STORE, postId);
+  const found = (post?.comments ?? []).find(
+    (c) => !before.has(String(c.id)) && looseSameId(c.ownerId, ownerId) && c.content === text && c.status !== 'deleted',
+  );
+  return found ? found.id : null;
 }
 export interface EditCommentResult {
   postData: FeedPost[];
@@ -314,22 +334,36 @@ export class ActivityFeedService {
   // a write the server accepted resolves, even when the refresh after it fails.
 
   static async updateLikePost(like: boolean, postId: RecordId): Promise<void> {
-    const profile = await ProfileStore.getProfile();
     await postOk(like ? ActivityFeedService.likePostUrl : ActivityFeedService.unLikePostUrl, {
-      ownerId: memberIdOf(profile),
+      ownerId: await ProfileStore.requireSignedInMemberId(),
       postId: String(postId),
     });
     await refreshAfterWrite(like ? 'likeActivity' : 'unlikeActivity', () => MemberService.updateMember());
   }
 
+  /**
+   * Sends a new comment. When its answer is lost or names no comment, the comment is looked for
+   * in the refreshed feed: this member's, with this text, not there before the send.
+   */
   static async addCommentOfPost(comment: string, postId: RecordId): Promise<CommentResult> {
-    const profile = await ProfileStore.getProfile();
-    const commentResponse = await postOk(ActivityFeedService.addCommentUrl, {
-      ownerId: memberIdOf(profile),
-      postId: String(postId),
-      comment,
-    });
-    return { postData: await ActivityFeedService.feedAfterWrite('commentActivity'), commentResponse };
+    const ownerId = await ProfileStore.requireSignedInMemberId();
+    const before = await storedCommentIds(postId);
+    return sendDecidedByReadBack(
+      'commentActivity',
+      async () => {
+        const commentResponse = await postOk(ActivityFeedService.addCommentUrl, { ownerId, postId: String(postId), comment });
+        const postData = await ActivityFeedService.feedAfterWrite('commentActivity');
+        // The refresh after the write has stored the comment, so an answer without its id finds it there.
+        const commentId = answeredCommentId(commentResponse) ?? (await newOwnComment(postId, ownerId, comment, before));
+        if (commentId === null) throw RequestFailure.wrongForm('the answer to a new comment names no comment');
+        return { postData, commentResponse, commentId };
+      },
+      async () => {
+        await ActivityFeedService.updateActivity();
+        const commentId = await newOwnComment(postId, ownerId, comment, before);
+        return commentId === null ? null : { postData: await ActivityFeedService.getPostActivityData(), commentResponse: null, commentId };
+      },
+    );
   }
 
   /** Sends the row's text as it stands; the row names its author itself. */
@@ -352,10 +386,31 @@ export class ActivityFeedService {
    * `BadgeService.whenReplayed` tells when that count is done.
    */
   static async createPost(body: PostBody): Promise<FeedPost[]> {
-    const author = Edition.isGuestEdition() ? await ProfileStore.getAdminProfile() : await ProfileStore.getProfile();
-    const sent: PostBody = { ...body, ownerId: memberIdOf(author) };
-    await postOk(ActivityFeedService.createPostUrl, sent, 'activityPost');
-    return ActivityFeedService.feedAfterWrite('postActivity');
+    const ownerId = await ProfileStore.postAuthorId();
+    const sent: PostBody = { ...body, ownerId };
+    const before = new Set(
+      (await RecordStore.getLocalServiceData<ActivityPost>(ActivityFeedService.storeDetailName)).map((p) => String(p.postId)),
+    );
+    return sendDecidedByReadBack(
+      'postActivity',
+      async () => {
+        await postOk(ActivityFeedService.createPostUrl, sent, 'activityPost');
+        return ActivityFeedService.feedAfterWrite('postActivity');
+      },
+      // The answer lost: a post of this author with this text that was not stored before the send.
+      async () => {
+        await ActivityFeedService.updateActivity();
+        const stored = await RecordStore.getLocalServiceData<ActivityPost>(ActivityFeedService.storeDetailName);
+        const landed = stored.some(
+          (p) =>
+            !before.has(String(p.postId)) &&
+            looseSameId(p.ownerId, ownerId) &&
+            (p.content ?? '') === (body.message ?? '') &&
+            p.status !== 'deleted',
+        );
+        return landed ? ActivityFeedService.getPostActivityData() : null;
+      },
+    );
   }
 
   /** The answer {`status`, `message`}; the caller shows `message` when `status` is "Success". */

@@ -12,7 +12,9 @@ import { leakedSecrets } from '../test/secretScan';
 import { AuthService } from './AuthService';
 import { allSettled } from './backgroundWork';
 import { DeviceRegistrationService } from './DeviceRegistrationService';
+import { RequestFailure } from './http';
 import { LocalService } from './LocalService';
+import { ProfileStore } from './profileStore';
 
 const PUSH_TOKEN = 'push-token-5d1e0c7b9a';
 const UNIQUE_ID = MEMORY_DEVICE_FACTS.uniqueId as string;
@@ -58,9 +60,9 @@ describe('status words of each sign-in operation', () => {
     expect(AuthService.userProfileKey in secure()).toBe(signsIn);
   });
 
-  // A refusal rejects without a value; no usable answer rejects with SignInUnreachableError,
+  // A refusal rejects without a value; no usable answer rejects with the request's failure,
   // so the sign-in screen can tell a wrong password from a lost connection.
-  const unreachable = expect.objectContaining({ name: 'SignInUnreachableError' });
+  const unreachable = expect.any(RequestFailure);
   test.each([
     ['"Invalid"', () => proxy().answer('validateRegistrationToken', 200, { status: 'Invalid' }), undefined],
     ['a 500 error object', () => server().faults.set('validateRegistrationToken', { status: 500 }), unreachable],
@@ -104,7 +106,7 @@ describe('sign-in', () => {
     expect(memoryPlatform().kv.snapshot()['user-profile']).toBeUndefined();
     const profile = await AuthService.getProfile();
     expect(profile).toMatchObject({ id: DEMO_USER.memberId, authToken: answer.authToken, email: DEMO_USER.username });
-    expect(AuthService.memberIdOf(profile)).toBe(String(DEMO_USER.memberId));
+    expect(await ProfileStore.signedInMemberId()).toBe(String(DEMO_USER.memberId));
   });
 
   test('getProfile answers the stored profile when the member is not stored, and rejects when none is', async () => {
@@ -113,7 +115,7 @@ describe('sign-in', () => {
     await memoryPlatform().secure.setItem('user-profile', JSON.stringify(stored));
     const profile = await AuthService.getProfile();
     expect(profile).toEqual(stored);
-    expect(AuthService.memberIdOf(profile)).toBe('4242');
+    expect(await ProfileStore.signedInMemberId()).toBe('4242');
   });
 
   test('accepted credentials sign in even when the member refresh after them fails', async () => {
@@ -144,7 +146,9 @@ describe('sign-in', () => {
     expect(held()).toEqual(Object.keys(own));
     expect(kv.snapshot().draftPost).toBe('half-written');
     await AuthService.signOut();
+    expect(await ProfileStore.signedInMemberId()).toBeNull();
     await signIn(DEMO_ADMIN);
+    expect(await ProfileStore.signedInMemberId()).toBe(String(DEMO_ADMIN.memberId));
     expect(held()).toEqual([]);
     expect(kv.snapshot()['member@1001']).toBeDefined();
     expect(kv.snapshot()[AuthService.draftPostAuthorKey]).toBe(String(DEMO_ADMIN.memberId));

@@ -5,7 +5,7 @@
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
 import { platform } from '../platform';
-import { isSuccessStatus } from './http';
+import { isSuccessStatus, RequestFailure } from './http';
 import { MemberService } from './MemberService';
 import { ProfileStore, rememberSecrets, type SignedInProfile, type UserProfile } from './profileStore';
 import { RecordStore } from './recordStore';
@@ -23,15 +23,13 @@ import { rejectHandler } from './PromiseLog';
 export type { SignedInProfile, UserProfile } from './profileStore';
 
 /**
- * A sign-in request got no usable answer: the request failed or timed out, or the answer was not
- * a JSON object. A refusal by the server (an answer whose `status` is not the success word) is
- * not this error, so the sign-in screen can tell a wrong password from a lost connection.
+ * A sign-in request that got no usable answer rejects with the request's failure: lost, timed
+ * out, or not a JSON object. A refusal by the server (an answer whose `status` is not the success
+ * word) rejects without a value, so the sign-in screen can tell a wrong password from a lost
+ * connection.
  */
-export class SignInUnreachableError extends Error {
-  constructor(path: string) {
-    super(`${path} got no usable answer`);
-    this.name = 'SignInUnreachableError';
-  }
+function noUsableAnswer(path: string, error?: unknown): RequestFailure {
+  return error instanceof RequestFailure ? error : RequestFailure.wrongForm(`${path} got no usable answer`);
 }
 
 /** Sent as `deviceToken` when no push token is stored: "simulator - " and 26 digits. */
@@ -54,11 +52,6 @@ export class AuthService {
   /** The member id of whoever was signed in when the per-member keys could last be written. */
   static readonly draftPostAuthorKey = MEMBER_KEYS_OWNER_KEY;
 
-  /** The signed-in member's id as text: the answer's `id`, else its `memberId`; null when neither. */
-  static memberIdOf(profile: SignedInProfile | null | undefined): string | null {
-    return ProfileStore.memberIdOf(profile);
-  }
-
   static async pushTokenOr(placeholder: string): Promise<string> {
     const token = await platform().kv.getItem(AuthService.pushTokenKey).catch(() => null);
     if (typeof token === 'string' && token !== '') {
@@ -68,7 +61,7 @@ export class AuthService {
     return placeholder;
   }
 
-  /** POSTs a sign-in body; answers the parsed answer, or rejects with `SignInUnreachableError`. */
+  /** POSTs a sign-in body; answers the parsed answer, or rejects with the request's failure. */
   private static async postSignIn(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
     addSecret(body.password);
     addSecret(body.registrationToken);
@@ -78,9 +71,9 @@ export class AuthService {
       answer = await ServerAccess.post(joinUrl(AppConfig.apiService, path), body);
     } catch (error) {
       log.info(`[auth] ${path} failed:`, error);
-      throw new SignInUnreachableError(path);
+      throw noUsableAnswer(path, error);
     }
-    if (!isAnswerObject(answer)) throw new SignInUnreachableError(path);
+    if (!isAnswerObject(answer)) throw noUsableAnswer(path);
     return answer;
   }
 
@@ -120,14 +113,13 @@ export class AuthService {
       });
     } catch (error) {
       log.info(`[auth] ${AuthService.validateTokenUrl} failed:`, error);
-      throw new SignInUnreachableError(AuthService.validateTokenUrl);
+      throw noUsableAnswer(AuthService.validateTokenUrl, error);
     }
     // An error answer (a 500 with an error object) says nothing about the token: it must not
     // pass as a valid one, and it is no refusal of the token either.
     const body = answer.body;
-    if (!isSuccessStatus(answer.status) || !isAnswerObject(body)) {
-      throw new SignInUnreachableError(AuthService.validateTokenUrl);
-    }
+    if (!isSuccessStatus(answer.status)) throw RequestFailure.refusal(answer.status, body, AuthService.validateTokenUrl);
+    if (!isAnswerObject(body)) throw noUsableAnswer(AuthService.validateTokenUrl);
     if (body.status === 'invalid' || body.status === 'Invalid') throw undefined;
     return body;
   }
@@ -160,11 +152,9 @@ export class AuthService {
   static async updateUserProfile(answer: UserProfile): Promise<UserProfile> {
     rememberSecrets(answer);
     const toAdmin = Edition.isGuestEdition() && typeof answer.authToken === 'string' && answer.authToken !== '';
-    await platform().secure.setItem(
-      toAdmin ? AuthService.adminProfileKey : AuthService.userProfileKey,
-      JSON.stringify(answer),
-    );
-    await AuthService.keepMemberKeysOnlyForTheirMember(AuthService.memberIdOf(answer));
+    if (toAdmin) await platform().secure.setItem(AuthService.adminProfileKey, JSON.stringify(answer));
+    else await ProfileStore.storeUserProfile(answer);
+    await AuthService.keepMemberKeysOnlyForTheirMember(ProfileStore.memberIdOf(answer));
     try {
       await MemberService.updateMember();
     } catch (error) {

@@ -1,10 +1,11 @@
 import { platform } from '../platform';
 import { ACTIVITY_DETAIL_STORE, ActivityFeedStores } from './activityFeedStores';
-import { ProfileStore, type SignedInProfile } from './profileStore';
+import { ProfileStore } from './profileStore';
 import { track } from './backgroundWork';
 import { looseSameId } from './ids';
 import { runForKey } from './keyQueue';
 import { log } from './log';
+import { isLive, memberPoints } from './points';
 import { BADGE_KEYS } from './memberKeys';
 import { ServerAccess } from './serverAccess';
 import { SurveyService } from './SurveyService';
@@ -123,18 +124,12 @@ async function awardAt(table: Map<number, Award>, count: number): Promise<number
  * number, the profile's id is held as text, so the comparison is loose; a profile that names no
  * member owns nothing (loosely, an absent `ownerId` would equal null).
  */
-function ownedBy(profile: SignedInProfile): (ownerId: unknown) => boolean {
-  const memberId = ProfileStore.memberIdOf(profile);
+function ownedBy(memberId: string | null): (ownerId: unknown) => boolean {
   return (ownerId) => memberId !== null && looseSameId(ownerId, memberId);
 }
 
 function isComplete(survey: Survey): boolean {
   return typeof survey.status === 'string' && survey.status.toLowerCase() === 'complete';
-}
-
-/** A post or comment counts only while it is live: a deleted one earns nothing. */
-function isLive(record: { status?: unknown } | null | undefined): boolean {
-  return record != null && record.status !== 'deleted';
 }
 
 function hasPhoto(post: ActivityPost): boolean {
@@ -314,19 +309,10 @@ export class BadgeService {
 
   /** The signed-in member's points, from the feed store and the surveys. */
   static async getBadgeObj(): Promise<BadgePoints> {
-    const profile = await ProfileStore.getProfile();
-    const mine = ownedBy(profile);
-    const records = (await feedRecords()).filter(isLive);
-    const post = records.filter((r) => mine(r.ownerId)).length;
-    // The member's own live comments, on anybody's live post.
-    const comment = records.reduce(
-      (sum, r) =>
-        sum + (Array.isArray(r.comments) ? r.comments.filter((c) => isLive(c) && mine(c?.ownerId)).length : 0),
-      0,
-    );
+    const mine = ownedBy(await ProfileStore.signedInMemberId());
+    const records = await feedRecords();
     const surveys = await SurveyService.getSurveyData();
-    const survey = surveys.filter(isComplete).length;
-    return { point: 2 * post + comment + 10 * survey, comment, post, survey };
+    return memberPoints(records, mine, surveys.filter(isComplete).length);
   }
 
   /**
@@ -369,9 +355,8 @@ export class BadgeService {
   static async calculatePost(): Promise<void> {
     try {
       await runForKey(BADGE_KEYS.post, () => removeValue(BADGE_KEYS.post));
-      const profile = await ProfileStore.getProfile();
+      const mine = ownedBy(await ProfileStore.signedInMemberId());
       const records = await feedRecords();
-      const mine = ownedBy(profile);
       const counts = records
         .filter((r) => isLive(r) && mine(r.ownerId))
         .map((r) => BadgeService.postBadgeCalculating(hasPhoto(r)));

@@ -20,11 +20,11 @@ export class ConferenceInfoService {
    * value; a refusal or an answer of another form leaves it.
    */
   static async updateConfInfo(): Promise<void> {
-    const { body, sentAt } = await ServerAccess.fetchWholeValue(
+    const { body, changesSince } = await ServerAccess.fetchWholeValue(
       joinUrl(AppConfig.apiService, ConferenceInfoService.getConfInfoUrl),
       { what: 'conference information', hasForm: isRecord, wrongForm: 'conference information answer is not an object' },
     );
-    await RecordStore.renewLocalServiceDataWithoutId(ConferenceInfoService.storeName, body, sentAt);
+    await RecordStore.renewLocalServiceDataWithoutId(ConferenceInfoService.storeName, body, changesSince);
   }
 
   /**

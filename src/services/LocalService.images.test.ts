@@ -13,6 +13,7 @@ import {
   convertImagePathToOffine,
   downloadFileImages,
   readUploadAnswer,
+  uploadedMediaId,
   runningImageDownloads,
 } from './LocalService.images';
 
@@ -234,6 +235,24 @@ describe('uploadFileImage', () => {
       expect(readUploadAnswer(text)).toBeNull();
     },
   );
+
+  test.each([
+    ['{"status":"Success","files":[{"mediaId":5001}]}', 5001],
+    ['{"status":"Success","files":[{"mediaId":"43"}]}', 43],
+    ['{"status":"Success","files":[{"mediaId":"m-7"}]}', null],
+    ['{"status":"Success","files":[{"mediaId":0}]}', null],
+    ['{"status":"Success","files":[{"mediaId":-3}]}', null],
+    ['{"status":"Success","files":[{"mediaId":4.5}]}', null],
+    ['{"status":"Success","files":[{"mediaId":""}]}', null],
+    ['{"status":"Success","files":[{"mediaId":null}]}', null],
+    ['{"status":"Success","files":[{}]}', null],
+    ['{"status":"Success","files":[]}', null],
+    ['{"status":"failed","files":[{"mediaId":5001}]}', null],
+    ['<html>busy</html>', null],
+    ['', null],
+  ])('the upload answer %s gives the media id %j', (answer, id) => {
+    expect(uploadedMediaId(answer)).toBe(id);
+  });
 });
 
 test('no console line of the picture downloads and uploads carries a token', () => {

@@ -136,6 +136,18 @@ export async function convertImagePathToOffine(list: unknown, prefix: string, fi
   }
 }
 
+/**
+ * The media id of a successful upload answer: a positive whole number (also when written as
+ * digits); null for anything else, a "Success" that names no such id included. The new post and
+ * the profile picture read it by this one rule.
+ */
+export function uploadedMediaId(text: string): number | null {
+  const id = readUploadAnswer(text)?.mediaId;
+  if (typeof id === 'number' && Number.isSafeInteger(id) && id > 0) return id;
+  if (typeof id === 'string' && /^\d+$/.test(id.trim()) && Number.isSafeInteger(Number(id)) && Number(id) > 0) return Number(id);
+  return null;
+}
+
 /** The upload's answer as callers use it, or null when it is empty, not JSON, or not a success. */
 export function readUploadAnswer(text: string): { status: string; mediaId: unknown } | null {
   let parsed: unknown;

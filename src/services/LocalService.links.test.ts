@@ -9,6 +9,7 @@ import { allSettled } from './backgroundWork';
 import { LocalService } from './LocalService';
 import { fixedSponsorLevelIndex, isKnownLink, linkScheme } from './LocalService.links';
 import { setNavigationPort } from './navigationPort';
+import { runOn } from '../test/system';
 
 // A mutable copy of the edition record: the logo shortcuts and the analytics switch are edition data.
 vi.mock('../config/projectConfig', async (importOriginal) => {
@@ -177,7 +178,7 @@ describe('company logo shortcuts', () => {
 describe('sharing and capture', () => {
   test('the share sheet carries the picture and the edition name; on iOS two activities are left out', async () => {
     const p = memoryPlatform();
-    p.device.set({ systemName: 'iOS' });
+    runOn('ios');
     await LocalService.socialShare('QUJD');
     expect(p.share.shared).toEqual([
       {

@@ -7,6 +7,7 @@ import { buildSettings, textSetting } from '../config/buildSettings';
 import type { LogoShortcut } from '../config/editions';
 import { projectConfig } from '../config/projectConfig';
 import { type CaptureTarget, platform, type ShareContent, type SocialService } from '../platform';
+import { excludedShareActivities } from '../platform/platformRules';
 import { type ImageTable, Images } from '../themes/Images';
 import { AnalyticsService } from './AnalyticsService';
 import { track } from './backgroundWork';
@@ -35,8 +36,6 @@ const sceneShortcuts: Readonly<Record<string, { scene: string; props?: Record<st
 
 const companyDetailScene = 'sponsorAndExhibitorDetailScreen';
 
-/** iOS activities left out of the share sheet. */
-const excludedShareActivities = ['com.apple.UIKit.activity.PostToTwitter', 'com.apple.UIKit.activity.PostToFacebook'];
 const directShareServices: readonly SocialService[] = ['facebook', 'twitter', 'email', 'googleplus'];
 
 type ThemeImages = Partial<Pick<ImageTable, 'SponsorIcon' | 'ExhibitorIcon'>>;
@@ -197,7 +196,8 @@ function makerWebsite(): string {
 export async function socialShare(base64Png?: string | null): Promise<void> {
   const content = shareContentFor(base64Png);
   const set = platform();
-  const options = set.device.getSystemName() === 'iOS' ? { excludedActivityTypes: excludedShareActivities } : undefined;
+  const excluded = excludedShareActivities();
+  const options = excluded.length > 0 ? { excludedActivityTypes: excluded } : undefined;
   try {
     const result = await set.share.open(content, options);
     log.info('[rmq-share] share sheet:', result.outcome);

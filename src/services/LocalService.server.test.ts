@@ -11,7 +11,7 @@ import type { RecordedRequest } from '../test/recordingProxy';
 import { leakedSecrets } from '../test/secretScan';
 import { AuthService } from './AuthService';
 import { allSettled } from './backgroundWork';
-import { AnswerParseError, HttpTimeoutError, httpRequest } from './http';
+import { classifyOutcome, httpRequest } from './http';
 import { LocalService } from './LocalService';
 import { setNavigationPort } from './navigationPort';
 
@@ -132,21 +132,6 @@ describe('lastUpdated', () => {
     await LocalService.getDataFromServiceAndUpdateLocal(api('sponsors'), 'sponsor', 'renew');
     expect(proxy().requests[0]?.url).toBe('/api/v4/sponsors');
   });
-
-  test('an incremental write is stamped with the time its GET was sent, not when it was written', async () => {
-    await signInAs(DEMO_USER.memberId);
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2027-03-15T10:00:00Z'));
-    const held = proxy().holdNext();
-    const refresh = LocalService.getDataFromServiceAndUpdateLocalIncremental(api('sessionDetail'), 'sessionDetail');
-    const request = await held;
-    // A change made on the server while the answer travels is newer than the stamp.
-    vi.setSystemTime(new Date('2027-03-15T10:05:00Z'));
-    request.release();
-    await refresh;
-    expect(await LocalService.getTimestampService('sessionDetail')).toBe('2027-03-15T10:00:00');
-    expect((await LocalService.getLocalServiceData('sessionDetail')).length).toBeGreaterThan(0);
-  });
 });
 
 describe('answers and their status', () => {
@@ -164,9 +149,10 @@ describe('answers and their status', () => {
     expect(answer.body).toMatchObject({ status: expect.any(String), message: expect.any(String) });
   });
 
-  test('a POST answered with HTML rejects with a parse error', async () => {
+  test('a POST answered with an HTML error page rejects as the refusal it is', async () => {
     server().faults.set('likeActivity', { status: 500, body: 'html' });
-    await expect(LocalService.post(api('likeActivity'), {})).rejects.toBeInstanceOf(AnswerParseError);
+    const error = await LocalService.post(api('likeActivity'), {}).catch((e: unknown) => e);
+    expect(classifyOutcome(error)).toEqual({ kind: 'refused', status: 500 });
   });
 
   test.each([
@@ -175,7 +161,7 @@ describe('answers and their status', () => {
   ])('a refused %s is never reported as success', async (_name, call) => {
     await signInAs(DEMO_USER.memberId);
     server().faults.set('*', { status: 500 });
-    await expect(call()).rejects.toMatchObject({ name: 'HttpStatusError', status: 500 });
+    expect(classifyOutcome(await call().catch((e: unknown) => e))).toEqual({ kind: 'refused', status: 500 });
   });
 
   test('a request without an answer fails after 30 s', async () => {
@@ -190,7 +176,7 @@ describe('answers and their status', () => {
     await vi.advanceTimersByTimeAsync(29_999);
     expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
-    expect(await outcome).toBeInstanceOf(HttpTimeoutError);
+    expect(classifyOutcome(await outcome)).toEqual({ kind: 'unreachable' });
     request.release();
   });
 });
@@ -206,7 +192,7 @@ describe('the time-out covers the whole answer', () => {
       () => 'resolved',
       (e: unknown) => e,
     );
-    expect(outcome).toBeInstanceOf(HttpTimeoutError);
+    expect(outcome).toMatchObject({ outcome: { kind: 'unreachable' }, message: expect.stringContaining('got no answer within 400 ms') });
   });
 });
 
@@ -254,7 +240,7 @@ describe('fault injection: a failed fetch-and-write leaves the store as it was',
       );
       const request = await held;
       await vi.advanceTimersByTimeAsync(30_000);
-      expect(await outcome).toBeInstanceOf(HttpTimeoutError);
+      expect(classifyOutcome(await outcome)).toEqual({ kind: 'unreachable' });
       request.release();
     } else {
       server().faults.set(path, fault);
@@ -268,7 +254,7 @@ describe('fault injection: a failed fetch-and-write leaves the store as it was',
     await memoryPlatform().kv.setItem('sectionmodules', '{"home":[1]}');
     await expect(
       LocalService.getDataFromServiceAndUpdateLocalWithoutId(api('sectionmodules'), 'sectionmodules', 'renew'),
-    ).rejects.toMatchObject({ status: 401 });
+    ).rejects.toMatchObject({ outcome: { kind: 'unauthorised', status: 401 } });
     expect(memoryPlatform().kv.snapshot().sectionmodules).toBe('{"home":[1]}');
   });
 });

@@ -5,7 +5,6 @@
 
 import type { CaptureTarget } from '../platform';
 import { BadgeService } from './BadgeService';
-import { Edition } from './edition';
 import { convertImagePathToOffine, downloadFileImages, type ImageLookup } from './LocalService.images';
 import { openMap, openWebsite, shareViaSocialMedia, socialShare, takeScreenShotView } from './LocalService.links';
 import { ListHelpers } from './listHelpers';
@@ -17,7 +16,6 @@ import type { BadgeType } from './types';
 
 export type { IdReference, ImageSource } from './listHelpers';
 export type { IdField, StoreRecord } from './recordStore';
-export { WrongFormError } from './recordStore';
 export type { GetAnswer, LocalRequest, ServerAnswer } from './serverAccess';
 
 export class LocalService {
@@ -25,11 +23,6 @@ export class LocalService {
   static readonly sceneNameKey = sceneNameKey;
   static readonly loginSceneKey = loginSceneKey;
 
-  // ---------------------------------------------------------------- edition kind
-
-  static isGuestEdition(): boolean {
-    return Edition.isGuestEdition();
-  }
 
   // ---------------------------------------------------------------- record store
 

@@ -5,10 +5,11 @@ import { eventServerPerFile } from '../test/eventServerPerFile';
 import { memoryPlatform } from '../test/platform';
 import { leakedSecrets } from '../test/secretScan';
 import { allSettled } from './backgroundWork';
-import { HttpTimeoutError } from './http';
+import { classifyOutcome, RequestFailure } from './http';
 import { LocalService } from './LocalService';
-import { type Member, MemberService, MemberWriteError, memberTimestampFromCreatedDate } from './MemberService';
-import { signIn, storedValue, watchRequests } from './memberTestKit';
+import { AuthService } from './AuthService';
+import { type Member, MemberService, memberTimestampFromCreatedDate } from './MemberService';
+import { signIn, storedValue, watchRequests } from '../test/memberTestKit';
 import { MemberFile } from './memberFile';
 
 const issued = new Set<string>();
@@ -86,7 +87,8 @@ describe('member refresh', () => {
       while (membersGets(seen).length === 0) await new Promise((r) => setImmediate(r));
       await new Promise((r) => setImmediate(r));
       await vi.advanceTimersByTimeAsync(30_000);
-      expect(await outcome).toBeInstanceOf(HttpTimeoutError);
+      expect(classifyOutcome(await outcome)).toEqual({ kind: 'unreachable' });
+      expect(await outcome).toBeInstanceOf(RequestFailure);
       vi.useRealTimers();
     } else {
       await expect(MemberService.updateMember()).rejects.toBeDefined();
@@ -182,17 +184,17 @@ describe('follow and profile edit', () => {
     await MemberService.updateMember();
     if (fault) server().faults.set('follow', fault);
     const error = await MemberService.setFollow(target).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(MemberWriteError);
-    expect((error as MemberWriteError).status).toBe(status);
+    expect(classifyOutcome(error)).toEqual({ kind: 'refused', status });
   });
 
-  test('a follow whose POST fails rejects without refreshing; no profile rejects too', async () => {
+  test('a follow whose connection drops rejects once the members read back show no follow; no profile rejects too', async () => {
     await MemberService.updateMember();
     server().faults.set('follow', { drop: true });
     const seen = watchRequests();
     await expect(MemberService.setFollow(1006)).rejects.toBeDefined();
-    expect(membersGets(seen)).toHaveLength(0);
-    await memoryPlatform().secure.removeItem('user-profile');
+    expect(membersGets(seen)).toHaveLength(1);
+    expect((await member(1001))?.following?.some((f) => f.memberId === 1006)).toBe(false);
+    await AuthService.signOut();
     await expect(MemberService.setFollow(1006)).rejects.toBeUndefined();
   });
 

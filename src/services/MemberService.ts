@@ -6,13 +6,13 @@ import { joinUrl } from '../config/url';
 import { LikeIndex } from './likeIndex';
 import { ProfileStore } from './profileStore';
 import { track } from './backgroundWork';
-import { isSuccessStatus } from './http';
 import { looseSameId } from './ids';
-import { RecordStore, WrongFormError } from './recordStore';
+import { notAList, RecordStore } from './recordStore';
 import { ServerAccess, type GetAnswer } from './serverAccess';
 import { ListHelpers } from './listHelpers';
 import { convertImagePathToOffine } from './LocalService.images';
 import { MemberFile } from './memberFile';
+import { sendDecidedByReadBack } from './readBackWrite';
 import { refreshAfterWrite } from './refreshAfterWrite';
 import type { RecordId } from './types';
 
@@ -76,17 +76,6 @@ export interface ProfileEditForm {
   facebook: string;
   twitter: string;
   linkedin: string;
-}
-
-/** A write the server refused: the member refresh ran, but the change was not made. */
-export class MemberWriteError extends Error {
-  constructor(
-    readonly operation: string,
-    readonly status: number,
-  ) {
-    super(`${operation} answered with status ${status}`);
-    this.name = 'MemberWriteError';
-  }
 }
 
 const STORE_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
@@ -183,10 +172,10 @@ export class MemberService {
   private static async refreshOnce(): Promise<void> {
     const answer = await MemberService.getMemberAnswerFromService();
     const members = ServerAccess.requireSuccess(answer, 'GET of "members"');
-    if (!Array.isArray(members)) throw new WrongFormError(MemberService.storeName);
+    if (!Array.isArray(members)) throw notAList(MemberService.storeName);
     track(LikeIndex.setLikeToStore(members), 'like index');
-    // Stamped with the time the GET was sent, so changes made while it travelled come next time.
-    await RecordStore.updateLocalServiceData(MemberService.storeName, members, answer.sentAt);
+    // Stamped with a time before the server read the GET, so changes made while it travelled come next time.
+    await RecordStore.updateLocalServiceData(MemberService.storeName, members, answer.changesSince);
   }
 
   /** Applies a newer member file when there is one, then GETs "members" since the store's last write. */
@@ -311,14 +300,29 @@ export class MemberService {
 
   /** Follows (or, with "unfollow", stops following) a member, then refreshes the members. */
   static async setFollow(memberId: RecordId, mode?: string): Promise<void> {
-    const path = mode === 'unfollow' ? MemberService.unFollowUrl : MemberService.followUrl;
-    const profile = await ProfileStore.getProfile();
-    const answer = await ServerAccess.postWithStatus(joinUrl(AppConfig.apiService, path), {
-      userId: ProfileStore.memberIdOf(profile) ?? '',
-      memberId: String(memberId),
-    });
-    await refreshAfterWrite(path, () => MemberService.updateMember());
-    if (!isSuccessStatus(answer.status)) throw new MemberWriteError(path, answer.status);
+    const follow = mode !== 'unfollow';
+    const path = follow ? MemberService.followUrl : MemberService.unFollowUrl;
+    const userId = await ProfileStore.requireSignedInMemberId();
+    await sendDecidedByReadBack(
+      path,
+      async () => {
+        const answer = await ServerAccess.postWithStatus(joinUrl(AppConfig.apiService, path), {
+          userId,
+          memberId: String(memberId),
+        });
+        await refreshAfterWrite(path, () => MemberService.updateMember());
+        // A refused write rejects after the refresh: the change was not made.
+        ServerAccess.requireSuccess(answer, path);
+      },
+      // The answer lost: the member's own following list read back tells whether it changed.
+      async () => {
+        await MemberService.updateMember();
+        const own = await MemberService.getMemberById(userId);
+        const following: unknown[] = Array.isArray(own?.following) ? own.following : [];
+        const listed = following.some((entry) => looseSameId((entry as { memberId?: unknown } | null)?.memberId, memberId));
+        return listed === follow ? undefined : null;
+      },
+    );
   }
 
   /** Sends the own profile as edited, then refreshes the members; nothing is written locally first. */
@@ -353,7 +357,7 @@ export class MemberService {
     const url = joinUrl(AppConfig.apiService, `${MemberService.editProfileUrl}/${encodeURIComponent(String(stored.id))}`);
     const answer = await ServerAccess.postWithStatus(url, edited);
     await refreshAfterWrite(MemberService.editProfileUrl, () => MemberService.updateMember());
-    if (!isSuccessStatus(answer.status)) throw new MemberWriteError(MemberService.editProfileUrl, answer.status);
+    ServerAccess.requireSuccess(answer, MemberService.editProfileUrl);
   }
 
   /** A person's first and last name, else the company, else "". */

@@ -12,6 +12,7 @@ import { NotificationService, reminderText } from './NotificationService';
 import { Images } from '../themes';
 import { SessionService } from './SessionService';
 import type { Session } from './types';
+import { runOn } from '../test/system';
 
 // A mutable copy of the edition record, so that a test can turn analytics off.
 vi.mock('../config/projectConfig', async (importOriginal) => {
@@ -87,7 +88,7 @@ describe('push permission and token', () => {
 
   test('a refusal leaves "pushToken" unset; on iOS the icon badge is cleared', async () => {
     const p = memoryPlatform();
-    p.device.set({ systemName: 'iOS' });
+    runOn('ios');
     await p.notifications.setBadge(4);
     p.push.setPermission('undetermined', 'denied');
     await NotificationService.initializedNotification();

@@ -4,6 +4,7 @@
 import { AppConfig } from '../config/AppConfig';
 import { Images } from '../themes';
 import { type PushMessage, platform } from '../platform';
+import { clearsIconBadge } from '../platform/platformRules';
 import { AnalyticsService } from './AnalyticsService';
 import { track } from './backgroundWork';
 import { eventInstant } from './eventTime';
@@ -44,7 +45,10 @@ export function reminderText(session: ReminderSession, now: number): string | nu
   return `${session.title} is about to start in ${minutes} minutes`;
 }
 
-/** `userInfo` as the message carries it; JSON text (every data value on Android) is read as its value. */
+/**
+ * `userInfo` as the message carries it; JSON text is read as its value. Push data values arrive
+ * as text on both systems (Firebase delivers only text values), so iOS reads it as Android does.
+ */
 function userInfoOf(data: Record<string, unknown>): unknown {
   const info = data.userInfo;
   if (typeof info !== 'string') return info;
@@ -79,7 +83,7 @@ export class NotificationService {
   static async initializedNotification(): Promise<void> {
     const set = platform();
     try {
-      if (set.device.getSystemName() === 'iOS') await set.notifications.setBadge(0);
+      if (clearsIconBadge()) await set.notifications.setBadge(0);
       await set.notifications.createChannel({ id: notificationChannelId, name: AppConfig.appShortName || 'Reminders' });
       let allowed = await set.push.hasPermission();
       if (!allowed) allowed = await set.push.requestPermission();

@@ -8,7 +8,7 @@ import { memoryPlatform } from '../test/platform';
 import { leakedSecrets } from '../test/secretScan';
 import { allSettled } from './backgroundWork';
 import { MemberService } from './MemberService';
-import { signIn, storedValue, watchRequests } from './memberTestKit';
+import { signIn, storedValue, watchRequests } from '../test/memberTestKit';
 import { PatchService } from './PatchService';
 
 const issued = new Set<string>();

@@ -14,6 +14,12 @@ export interface Resource {
   [field: string]: unknown;
 }
 
+/** A record's `order` as a number; one that is missing or no number counts as 0, so the sort stays consistent. */
+function positionOf(order: unknown): number {
+  const n = typeof order === 'number' ? order : typeof order === 'string' && order.trim() !== '' ? Number(order) : 0;
+  return Number.isFinite(n) ? n : 0;
+}
+
 export class ResourceService {
   static readonly getResourcesUrl = 'resources';
   static readonly storeName = 'resourcesPdf';
@@ -39,8 +45,7 @@ export class ResourceService {
    */
   static sortResourceList(resources: readonly Resource[]): Resource[] {
     const list = [...resources];
-    const first = Number(list[0]?.order ?? 0);
-    if (first > 0) return list.sort((a, b) => Number(a.order ?? 0) - Number(b.order ?? 0));
+    if (positionOf(list[0]?.order) > 0) return list.sort((a, b) => positionOf(a.order) - positionOf(b.order));
     return list.sort(ListHelpers.dynamicSort('title'));
   }
 }

@@ -85,11 +85,11 @@ export class SectionModuleService {
    * null leaves only the timestamp; a refusal or an answer of another form changes nothing.
    */
   static async updateSectionModules(): Promise<void> {
-    const { body, sentAt } = await ServerAccess.fetchWholeValue(
+    const { body, changesSince } = await ServerAccess.fetchWholeValue(
       joinUrl(AppConfig.apiService, SectionModuleService.getModulesUrl),
       { what: 'section modules', hasForm: isRecord, wrongForm: 'section modules answer is not an object' },
     );
-    await RecordStore.renewLocalServiceDataWithoutId(SectionModuleService.storeName, body, sentAt);
+    await RecordStore.renewLocalServiceDataWithoutId(SectionModuleService.storeName, body, changesSince);
   }
 
   /**

@@ -114,13 +114,18 @@ describe('the agenda over the server', () => {
   it.each([
     ['500 with JSON', { status: 500, body: 'json' as const }],
     ['403 with JSON', { status: 403, body: 'json' as const }],
-    ['dropped connection', { drop: true as const }],
   ])('a refused attendance (%s) rejects and changes nothing', async (_name, fault) => {
     const before = memoryPlatform().kv.snapshot();
     server().faults.set('attendSession', fault);
     await expect(SessionService.setAttendSession(503)).rejects.toBeDefined();
     await allSettled();
     expect(memoryPlatform().kv.snapshot()).toEqual(before);
+  });
+
+  it('an attendance whose connection drops rejects once the session read back shows no attendance', async () => {
+    server().faults.set('attendSession', { drop: true });
+    await expect(SessionService.setAttendSession(503)).rejects.toBeDefined();
+    expect(await SessionService.checkUserAttendSession(503)).toBe(false);
   });
 
   it('a failed refresh leaves the sessions as they were', async () => {

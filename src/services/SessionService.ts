@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
-import { ProfileStore, type SignedInProfile } from './profileStore';
+import { ProfileStore } from './profileStore';
 import { deviceDay, deviceMidnightIso, eventDay, formatEventTime, sameCalendarDay } from './eventTime';
 import { looseSameId, sameId } from './ids';
 import { RecordStore } from './recordStore';
@@ -8,6 +8,7 @@ import { ServerAccess } from './serverAccess';
 import { ListHelpers } from './listHelpers';
 import { fieldText } from './memberFile';
 import { MemberService } from './MemberService';
+import { sendDecidedByReadBack } from './readBackWrite';
 import { refreshAfterWrite } from './refreshAfterWrite';
 import type { Member } from './MemberService';
 import type { MemberReference, RecordId, Session, SessionItem } from './types';
@@ -17,13 +18,6 @@ export type SessionMemberField = 'speakers' | 'attending';
 const DAY_AND_TIME = 'MM/dd | hh:mm tt';
 const TIME_ONLY = 'hh:mm tt';
 const SHORT = 'MM/dd hh:mm tt';
-
-/** The signed-in member's id as text; a profile without one cannot attend. */
-function memberIdOf(profile: SignedInProfile): string {
-  const id = ProfileStore.memberIdOf(profile);
-  if (id === null) throw new Error('the stored profile names no member');
-  return id;
-}
 
 function referencesOf(session: Session | null | undefined, field: SessionMemberField): MemberReference[] {
   const list = session?.[field];
@@ -160,20 +154,31 @@ export class SessionService {
 
   /** Tells the server that the signed-in member attends (or, with "unattend", leaves) a session. */
   static async setAttendSession(sessionId: RecordId, mode?: string): Promise<void> {
-    const profile = await ProfileStore.getProfile();
-    const path = mode === 'unattend' ? SessionService.unAttendSessionUrl : SessionService.attendSessionUrl;
-    const answer = await ServerAccess.postWithStatus(joinUrl(AppConfig.apiService, path), {
-      userId: memberIdOf(profile),
-      sessionId: String(sessionId),
-    });
-    ServerAccess.requireSuccess(answer, `POST "${path}"`);
-    await refreshAfterWrite(path, () => SessionService.updateSession());
+    // A profile that names no member cannot attend.
+    const userId = await ProfileStore.requireSignedInMemberId();
+    const attend = mode !== 'unattend';
+    const path = attend ? SessionService.attendSessionUrl : SessionService.unAttendSessionUrl;
+    await sendDecidedByReadBack(
+      path,
+      async () => {
+        const answer = await ServerAccess.postWithStatus(joinUrl(AppConfig.apiService, path), {
+          userId,
+          sessionId: String(sessionId),
+        });
+        ServerAccess.requireSuccess(answer, `POST "${path}"`);
+        await refreshAfterWrite(path, () => SessionService.updateSession());
+      },
+      // The answer lost: the session read back tells whether the member attends it now.
+      async () => {
+        await SessionService.updateSession();
+        return (await SessionService.checkUserAttendSession(sessionId)) === attend ? undefined : null;
+      },
+    );
   }
 
   static async checkUserAttendSession(sessionId: RecordId): Promise<boolean> {
-    const profile = await ProfileStore.getProfile();
+    const memberId = await ProfileStore.signedInMemberId();
     const session = await SessionService.getSessionById(sessionId);
-    const memberId = ProfileStore.memberIdOf(profile);
     // A profile that names no member attends nothing (loosely, an absent id would equal null).
     if (memberId === null) return false;
     return referencesOf(session, 'attending').some((entry) => looseSameId(entry?.memberId, memberId));

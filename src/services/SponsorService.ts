@@ -49,7 +49,7 @@ export class SponsorService {
   static async updateSponsorShipLevel(): Promise<void> {
     const store = SponsorService.sponsorShipStoreName;
     const stamp = await RecordStore.getTimestampService(store).catch(() => null);
-    const { body, sentAt } = await ServerAccess.fetchWholeValue(joinUrl(AppConfig.apiService, SponsorService.getSponsorShipUrl), {
+    const { body, changesSince } = await ServerAccess.fetchWholeValue(joinUrl(AppConfig.apiService, SponsorService.getSponsorShipUrl), {
       what: 'sponsorship levels',
       incrementalStore: store,
       hasForm: isLevelList,
@@ -57,7 +57,7 @@ export class SponsorService {
     });
     const keepStored = stamp !== null && Array.isArray(body) && body.length === 0;
     if (!keepStored) await RecordStore.setWholeValue(store, body);
-    await RecordStore.setTimestampService(store, sentAt);
+    await RecordStore.setTimestampService(store, changesSince);
   }
 
   /**

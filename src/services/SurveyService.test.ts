@@ -91,13 +91,14 @@ describe('answering a survey', () => {
   });
 
   it('fails, sending nothing, when the stored profile names no member', async () => {
+    await AuthService.signOut();
     await memoryPlatform().secure.setItem('user-profile', JSON.stringify({ status: 'OK', authToken: 'tok' }));
     await expect(SurveyService.postSurveyAnswer([{ surveyId: 41, answers: [] }])).rejects.toThrow();
     expect(server().state.surveyAnswers.size).toBe(0);
   });
 
   it('fails when nobody is signed in', async () => {
-    await memoryPlatform().secure.removeItem('user-profile');
+    await AuthService.signOut();
     await expect(SurveyService.postSurveyAnswer([{ surveyId: 41, answers: [] }])).rejects.toBeUndefined();
   });
 

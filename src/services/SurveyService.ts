@@ -1,6 +1,8 @@
 import { AppConfig } from '../config/AppConfig';
 import { joinUrl } from '../config/url';
-import { isSuccessStatus } from './http';
+import { isSuccessStatus, RequestFailure } from './http';
+import { looseSameId } from './ids';
+import { sendDecidedByReadBack } from './readBackWrite';
 import { ProfileStore } from './profileStore';
 import { RecordStore } from './recordStore';
 import { ServerAccess } from './serverAccess';
@@ -79,17 +81,30 @@ export class SurveyService {
    * "Success", and one that got no answer with the error.
    */
   static async postSurveyAnswer(submissions: SurveySubmission[]): Promise<SurveyAnswerResult> {
-    const profile = await ProfileStore.getProfile();
-    const memberId = ProfileStore.memberIdOf(profile);
     // Without a member id the answers would go to "surveys/" under nobody.
-    if (memberId === null) throw new Error('the stored profile names no member');
+    const memberId = await ProfileStore.requireSignedInMemberId();
     const url = joinUrl(AppConfig.apiService, `${SurveyService.getSurveyUrl}/${encodeURIComponent(memberId)}`);
-    try {
+    const send = async (): Promise<SurveyAnswerResult> => {
       const { status, body } = await ServerAccess.postWithStatus(url, submissions);
-      if (isSuccessStatus(status)) return body as SurveyAnswerResult;
-      const answer = body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
-      const word = (answer as { status?: unknown }).status;
+      const answer = body !== null && typeof body === 'object' && !Array.isArray(body) ? body : null;
+      if (isSuccessStatus(status)) {
+        if (answer === null) throw RequestFailure.wrongForm('the answer to the survey answers is not an object');
+        return answer as SurveyAnswerResult;
+      }
+      const word = (answer as { status?: unknown } | null)?.status;
       return { ...answer, status: word === 'Success' || word == null ? `HTTP ${status}` : word };
+    };
+    // The answer lost: the surveys read back as complete when the answers are on the server.
+    const readBack = async (): Promise<SurveyAnswerResult | null> => {
+      await SurveyService.updateSurvey();
+      const stored = (await RecordStore.getLocalServiceData(SurveyService.storeName)) as Survey[];
+      const complete = submissions.every((sent) =>
+        stored.some((survey) => looseSameId(survey.id, sent.surveyId) && String(survey.status).toLowerCase() === 'complete'),
+      );
+      return complete ? { status: 'Success' } : null;
+    };
+    try {
+      return await sendDecidedByReadBack('survey answers', send, readBack);
     } catch (error) {
       return error instanceof Error ? error : new Error(String(error));
     }

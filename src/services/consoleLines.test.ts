@@ -38,7 +38,7 @@ const cases: Case[] = [
     },
   ],
   ['***** member updated date ***** null', () => LocalService.getDataFromService(joinUrl(AppConfig.apiService, 'members'), 'member')],
-  ['Image saved to', () => LocalService.takeScreenShotView({ current: null })],
+  ['Image saved to', () => LocalService.takeScreenShotView({ current: {} })],
 ];
 
 describe('console lines', () => {

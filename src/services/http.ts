@@ -1,6 +1,9 @@
 // The one HTTP helper. Every request of the app goes through `httpRequest`: one time-out
-// (so no spinner waits for ever), the status beside the raw text, and errors that name the
-// request without its headers.
+// (so no spinner waits for ever), the status beside the raw text, and one rejection for every
+// failure (`RequestFailure`, whose outcome says what failed) that names the request without its
+// headers.
+
+import { isSuccessStatus, RequestFailure } from '../platform/requestOutcome';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -18,94 +21,23 @@ export interface HttpRequest {
 export interface HttpAnswer {
   status: number;
   text: string;
+  /** The answer's `Date` header where it can be read (a browser needs the server to expose it). */
+  date: string | null;
 }
 
-/** The request got no answer within the time-out; it fails like a lost connection. */
-export class HttpTimeoutError extends Error {
-  constructor(method: HttpMethod, url: string, ms: number) {
-    super(`${method} ${pathOf(url)} got no answer within ${ms} ms`);
-    this.name = 'HttpTimeoutError';
-  }
-}
-
-/** The server answered with a status outside 2xx where the caller needs a success. */
-export class HttpStatusError extends Error {
-  readonly status: number;
-  readonly body: unknown;
-  constructor(status: number, body: unknown, what = 'request') {
-    super(`${what} was answered with HTTP status ${status}`);
-    this.name = 'HttpStatusError';
-    this.status = status;
-    this.body = body;
-  }
-}
-
-/** The answer's body is not JSON. */
-export class AnswerParseError extends Error {
-  readonly status: number;
-  constructor(method: HttpMethod, url: string, status: number) {
-    super(`the answer to ${method} ${pathOf(url)} (HTTP status ${status}) is not JSON`);
-    this.name = 'AnswerParseError';
-    this.status = status;
-  }
-}
-
-/** A server answer of the wrong form (not a list where a list is written, not the value's form). */
-export class WrongFormError extends Error {
-  constructor(storeName: string, message?: string) {
-    super(message ?? `answer for the store "${storeName}" is not a list; nothing written`);
-    this.name = 'WrongFormError';
-  }
-}
-
-/**
- * What became of a request, in the one classification of the services: the server accepted it
- * (2xx), refused it (with its status), found the sign-in no longer valid (401), could not be
- * reached or did not answer in time, or answered in a form the app cannot use.
- */
-export type RequestOutcome =
-  | { kind: 'accepted'; status: number }
-  | { kind: 'refused'; status: number }
-  | { kind: 'unauthorised'; status: 401 }
-  | { kind: 'unreachable' }
-  | { kind: 'wrongForm' };
-
-function statusOf(value: unknown): number | null {
-  if (value === null || typeof value !== 'object') return null;
-  const status = (value as { status?: unknown }).status;
-  return typeof status === 'number' && Number.isInteger(status) ? status : null;
-}
-
-function byStatus(status: number): RequestOutcome {
-  if (isSuccessStatus(status)) return { kind: 'accepted', status };
-  if (status === 401) return { kind: 'unauthorised', status };
-  return { kind: 'refused', status };
-}
-
-/**
- * Classifies an answer (anything with a numeric `status`) or an error of a request. An answer
- * that is not JSON counts as wrong form after a 2xx and as the refusal it is after any other
- * status; an error without a status (a lost connection, a time-out) as unreachable.
- */
-export function classifyOutcome(value: unknown): RequestOutcome {
-  if (value instanceof WrongFormError) return { kind: 'wrongForm' };
-  if (value instanceof AnswerParseError) {
-    return isSuccessStatus(value.status) ? { kind: 'wrongForm' } : byStatus(value.status);
-  }
-  if (value instanceof HttpTimeoutError) return { kind: 'unreachable' };
-  const status = statusOf(value);
-  return status === null ? { kind: 'unreachable' } : byStatus(status);
-}
+export {
+  classifyOutcome,
+  type FailedOutcome,
+  failedOutcomeOf,
+  isSuccessStatus,
+  RequestFailure,
+  type RequestOutcome,
+} from '../platform/requestOutcome';
 
 /** The path of a URL without its query, for error texts. */
 function pathOf(url: string): string {
   const cut = url.indexOf('?');
   return cut < 0 ? url : url.slice(0, cut);
-}
-
-/** The one test of an accepted answer: a 2xx status. */
-export function isSuccessStatus(status: number): boolean {
-  return status >= 200 && status < 300;
 }
 
 export async function httpRequest(request: HttpRequest): Promise<HttpAnswer> {
@@ -125,20 +57,25 @@ export async function httpRequest(request: HttpRequest): Promise<HttpAnswer> {
     if (request.body !== undefined && request.body !== null) init.body = request.body;
     const response = await fetch(request.url, init);
     const text = await response.text();
-    return { status: response.status, text };
-  } catch (error) {
-    if (timedOut) throw new HttpTimeoutError(request.method, request.url, ms);
-    throw error;
+    return { status: response.status, text, date: response.headers.get('date') };
+  } catch {
+    if (timedOut) throw RequestFailure.unreachable(`${request.method} ${pathOf(request.url)} got no answer within ${ms} ms`);
+    throw RequestFailure.unreachable(`${request.method} ${pathOf(request.url)} could not be reached`);
   } finally {
     clearTimeout(timer);
   }
 }
 
-/** Parses an answer's text as JSON; rejects with `AnswerParseError` when it is not. */
+/**
+ * Parses an answer's text as JSON. Text that is not JSON rejects as the wrong form after a 2xx,
+ * and as the refusal it is after any other status.
+ */
 export function parseAnswer(request: Pick<HttpRequest, 'method' | 'url'>, answer: HttpAnswer): unknown {
   try {
     return JSON.parse(answer.text) as unknown;
   } catch {
-    throw new AnswerParseError(request.method, request.url, answer.status);
+    const what = `the answer to ${request.method} ${pathOf(request.url)} (HTTP status ${answer.status})`;
+    if (isSuccessStatus(answer.status)) throw RequestFailure.wrongForm(`${what} is not JSON`);
+    throw RequestFailure.refusal(answer.status, null, `${request.method} ${pathOf(request.url)}`);
   }
 }

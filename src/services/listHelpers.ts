@@ -28,6 +28,20 @@ function lowerText(value: unknown): string {
   return String(value ?? '').toLowerCase();
 }
 
+/**
+ * The instant a date text names, NaN when it names none. A calendar date alone ("2019-03-07") is
+ * that day's start on the device's clock, as a date and time without an offset is; the built-in
+ * reading would take it as UTC and show the evening before west of Greenwich.
+ */
+export function instantOfDateText(text: string): number {
+  const day = /^\s*(\d{4})-(\d{2})-(\d{2})\s*$/.exec(text);
+  if (!day) return Date.parse(text);
+  const [year, month, date] = [Number(day[1]), Number(day[2]), Number(day[3])];
+  const local = new Date(year, month - 1, date);
+  // Fields out of range ("2019-02-30") name no day.
+  return local.getFullYear() === year && local.getMonth() === month - 1 && local.getDate() === date ? local.getTime() : Number.NaN;
+}
+
 export class ListHelpers {
   static imageSourceForPath<F = never>(path: unknown, fallback?: F): ImageSource | F | null {
     if (ListHelpers.isNull(path)) return fallback === undefined ? null : fallback;
@@ -57,7 +71,7 @@ export class ListHelpers {
   /** Sorts in place by the instant of the field's date text; unreadable dates go last. */
   static sortWithDateStr(list: unknown[], field: string, order: string): void {
     const ascending = order === 'ASC';
-    const instant = (item: unknown): number => Date.parse(String(fieldOf(item, field) ?? ''));
+    const instant = (item: unknown): number => instantOfDateText(String(fieldOf(item, field) ?? ''));
     list.sort((a, b) => {
       const x = instant(a);
       const y = instant(b);

@@ -2,7 +2,7 @@
 // reads. Profiles live in protected storage, never in the plain key-value store, and no console
 // line carries one.
 
-import { platform } from '../platform';
+import { type ProtectedStorage, platform } from '../platform';
 import { Edition } from './edition';
 import { convertImagePathToOffine } from './LocalService.images';
 import { addSecret, log } from './log';
@@ -48,6 +48,11 @@ export function rememberSecrets(profile: SignedInProfile | UserProfile): void {
   addSecret(profile.deviceUUID);
 }
 
+// The signed-in member's id, held in memory from the sign-in (or the first read after start) to the
+// sign-out, so that no screen or service reads the stored profile again to learn it. It belongs to
+// one protected store: a fresh platform (a new test, a new process) starts without it.
+let held: { storage: ProtectedStorage; memberId: string } | null = null;
+
 export class ProfileStore {
   static readonly userProfileKey = 'user-profile';
   static readonly adminProfileKey = 'admin-profile';
@@ -60,6 +65,46 @@ export class ProfileStore {
       if (typeof value === 'string' && value !== '') return value;
     }
     return null;
+  }
+
+  /** The signed-in member's id as text, or null when no member is signed in. */
+  static async signedInMemberId(): Promise<string | null> {
+    return ProfileStore.requireSignedInMemberId().catch(() => null);
+  }
+
+  /**
+   * The signed-in member's id, for a write that needs its author: without a stored profile it
+   * rejects without a value (as `getProfile` does), with a profile that names no member with an error.
+   */
+  static async requireSignedInMemberId(): Promise<string> {
+    const storage = platform().secure;
+    if (held?.storage === storage) return held.memberId;
+    const profile = parseProfile(await storage.getItem(ProfileStore.userProfileKey));
+    if (!profile) throw undefined;
+    const memberId = ProfileStore.memberIdOf(profile);
+    if (memberId === null) throw new Error('the stored profile names no member');
+    held = { storage, memberId };
+    return memberId;
+  }
+
+  /**
+   * Whose id a new post carries: in a guest edition the administrator's (the device has no member
+   * of its own to write as), otherwise the signed-in member's. Rejects when there is none.
+   */
+  static async postAuthorId(): Promise<string> {
+    if (!Edition.isGuestEdition()) return ProfileStore.requireSignedInMemberId();
+    const memberId = ProfileStore.memberIdOf(await ProfileStore.getAdminProfile());
+    if (memberId === null) throw new Error('the stored profile names no member');
+    return memberId;
+  }
+
+  /** Writes the user's profile (a sign-in or a device registration) and holds its member id. */
+  static async storeUserProfile(profile: UserProfile): Promise<void> {
+    const storage = platform().secure;
+    if (held?.storage === storage) held = null;
+    await storage.setItem(ProfileStore.userProfileKey, JSON.stringify(profile));
+    const memberId = ProfileStore.memberIdOf(profile);
+    if (memberId !== null) held = { storage, memberId };
   }
 
   static async getProfile(): Promise<SignedInProfile> {
@@ -102,6 +147,12 @@ export class ProfileStore {
 
   /** Ends the sign-in: the administrator's in a guest edition, the user's otherwise. */
   static async signOut(): Promise<void> {
-    await platform().secure.removeItem(Edition.isGuestEdition() ? ProfileStore.adminProfileKey : ProfileStore.userProfileKey);
+    const storage = platform().secure;
+    if (Edition.isGuestEdition()) {
+      await storage.removeItem(ProfileStore.adminProfileKey);
+      return;
+    }
+    if (held?.storage === storage) held = null;
+    await storage.removeItem(ProfileStore.userProfileKey);
   }
 }

@@ -3,15 +3,19 @@
 
 import { platform } from '../platform';
 import { track } from './backgroundWork';
-import { WrongFormError } from './http';
+import { RequestFailure } from './http';
 import { rejectHandler, resolveHandler } from './PromiseLog';
 import { forgetSessionFlag } from './sessionExpiry';
+
+/** The rejection of a store write handed something that is not a list: the answer's wrong form. */
+export function notAList(storeName: string): RequestFailure {
+  return RequestFailure.wrongForm(`answer for the store "${storeName}" is not a list; nothing written`);
+}
 
 export type StoreRecord = Record<string, unknown>;
 export type IdField = 'id' | 'memberId' | 'postId';
 
 
-export { WrongFormError } from './http';
 
 function isObject(value: unknown): value is StoreRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -62,6 +66,22 @@ function isEmptyWholeValue(value: unknown): boolean {
   if (Array.isArray(value)) return value.length === 0;
   if (isObject(value)) return Object.keys(value).length === 0;
   return false;
+}
+
+/** How far a device clock may run ahead of the server's where the server's cannot be read. */
+export const DEVICE_CLOCK_MARGIN_MS = 5 * 60_000;
+
+/** An HTTP date holds whole seconds, and a server may write one text for a whole second. */
+const HTTP_DATE_GRAIN_MS = 1_000;
+
+/** The form servers must write ("Sun, 06 Nov 1994 08:49:37 GMT"). */
+const IMF_FIXDATE = /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} \d{2}:\d{2}:\d{2} GMT$/;
+
+/** The time of an HTTP `Date` header, or null when there is none or it is of another form. */
+function httpDateMs(header: string | null | undefined): number | null {
+  if (typeof header !== 'string' || !IMF_FIXDATE.test(header.trim())) return null;
+  const ms = Date.parse(header.trim());
+  return Number.isFinite(ms) ? ms : null;
 }
 
 export class RecordStore {
@@ -116,7 +136,7 @@ export class RecordStore {
 
   private static assertList(storeName: string, records: unknown): asserts records is unknown[] | null | undefined {
     if (records !== undefined && records !== null && !Array.isArray(records)) {
-      throw new WrongFormError(storeName);
+      throw notAList(storeName);
     }
   }
 
@@ -232,6 +252,23 @@ export class RecordStore {
   /** The current device time in the store's form: UTC, to the second, no zone letter. */
   static currentTimestamp(): string {
     return new Date().toISOString().slice(0, 19);
+  }
+
+  /**
+   * The `lastUpdated` to keep for an answer: a time on the server's clock before which the answer
+   * holds every change. Taken from the server's clock when its `Date` header can be read (a
+   * browser reads it across origins only where the server exposes it): the header, less the
+   * round trip (the server read the query at most that long before it wrote the answer) and the
+   * header's one-second grain. Otherwise the device's time at the send, less a margin, so that a
+   * device clock running ahead of the server's does not skip the changes made in between.
+   */
+  static changesSinceStamp(dateHeader: string | null | undefined, roundTripMs: number, deviceSentAtMs: number): string {
+    const serverMs = httpDateMs(dateHeader);
+    const ms =
+      serverMs === null
+        ? deviceSentAtMs - DEVICE_CLOCK_MARGIN_MS
+        : serverMs - Math.max(0, roundTripMs) - HTTP_DATE_GRAIN_MS;
+    return new Date(ms).toISOString().slice(0, 19);
   }
 
   static timestampKey(storeName: string): string {

@@ -3,10 +3,10 @@
 
 import { track } from './backgroundWork';
 import { Edition } from './edition';
-import { HttpStatusError, type HttpAnswer, type HttpMethod, httpRequest, isSuccessStatus, parseAnswer } from './http';
+import { type HttpAnswer, type HttpMethod, httpRequest, isSuccessStatus, parseAnswer, RequestFailure } from './http';
 import { log } from './log';
 import { ProfileStore, type SignedInProfile } from './profileStore';
-import { RecordStore, type StoreRecord, WrongFormError } from './recordStore';
+import { RecordStore, type StoreRecord } from './recordStore';
 import { sessionCheck } from './sessionExpiry';
 
 export interface ServerAnswer<T = unknown> {
@@ -15,8 +15,15 @@ export interface ServerAnswer<T = unknown> {
 }
 
 export interface GetAnswer<T = unknown> extends ServerAnswer<T> {
-  /** Device time (store form) taken just before the request was sent. */
-  sentAt: string;
+  /** The `lastUpdated` to keep for this answer (store form; `RecordStore.changesSinceStamp`). */
+  changesSince: string;
+}
+
+/** A clock for durations that the device's clock being set meanwhile does not move. */
+function monotonicMs(): number {
+  // Hermes and browsers have `performance.now`; the phone build's types do not declare it.
+  const clock = (globalThis as { performance?: { now?: () => number } }).performance;
+  return typeof clock?.now === 'function' ? clock.now() : Date.now();
 }
 
 export interface LocalRequest {
@@ -140,9 +147,9 @@ export class ServerAccess {
     return { status: answer.status, body: parseAnswer(req, answer) };
   }
 
-  /** Throws `HttpStatusError` unless the answer came with a 2xx status. */
+  /** Throws the refusal (a `RequestFailure`) unless the answer came with a 2xx status. */
   static requireSuccess<T>(answer: ServerAnswer<T>, what = 'request'): T {
-    if (!isSuccessStatus(answer.status)) throw new HttpStatusError(answer.status, answer.body, what);
+    if (!isSuccessStatus(answer.status)) throw RequestFailure.refusal(answer.status, answer.body, what);
     return answer.body;
   }
 
@@ -164,10 +171,12 @@ export class ServerAccess {
         log.info(`***** ${storeName} updated date *****`, stamp);
       }
     }
-    const sentAt = RecordStore.currentTimestamp();
+    const sentAtMs = Date.now();
+    const started = monotonicMs();
     const answer = await httpRequest({ method: 'GET', url: target, headers });
+    const changesSince = RecordStore.changesSinceStamp(answer.date, monotonicMs() - started, sentAtMs);
     track(sessionCheck(answer.status), 'session check');
-    return { status: answer.status, body: parseAnswer({ method: 'GET', url: target }, answer), sentAt };
+    return { status: answer.status, body: parseAnswer({ method: 'GET', url: target }, answer), changesSince };
   }
 
   /** The answer parsed as JSON, whatever the HTTP status. */
@@ -193,7 +202,7 @@ export class ServerAccess {
     return (await ServerAccess.postWithStatus(url, body, kind)).body as T;
   }
 
-  /** POST that rejects with `HttpStatusError` unless the answer came with a 2xx status. */
+  /** POST that rejects with the refusal unless the answer came with a 2xx status. */
   static async postExpectingSuccess<T = unknown>(url: string, body: unknown, kind?: string): Promise<T> {
     return ServerAccess.requireSuccess(await ServerAccess.postWithStatus(url, body, kind), 'POST') as T;
   }
@@ -220,19 +229,20 @@ export class ServerAccess {
     return (await ServerAccess.deleteWithStatus(url, body)).body as T;
   }
 
-  /** DELETE that rejects with `HttpStatusError` unless the answer came with a 2xx status. */
+  /** DELETE that rejects with the refusal unless the answer came with a 2xx status. */
   static async deleteExpectingSuccess<T = unknown>(url: string, body: unknown): Promise<T> {
     return ServerAccess.requireSuccess(await ServerAccess.deleteWithStatus(url, body), 'DELETE') as T;
   }
 
   /**
    * GET the changes since the store's last write (`lastUpdated`) and merge them in, stamped
-   * with the time the GET was sent, so changes made while the answer travelled come again.
+   * with a time on the server's clock before the query was read, so changes made while the
+   * answer travelled come again.
    */
   static async getDataFromServiceAndUpdateLocalIncremental(url: string, storeName: string): Promise<void> {
     const answer = await ServerAccess.getDataFromServiceWithStatus(url, storeName);
     const body = ServerAccess.requireSuccess(answer, `GET for "${storeName}"`);
-    await RecordStore.updateLocalServiceData(storeName, body, answer.sentAt);
+    await RecordStore.updateLocalServiceData(storeName, body, answer.changesSince);
   }
 
   /**
@@ -269,27 +279,27 @@ export class ServerAccess {
   static async getDataFromServiceAndUpdateLocal(url: string, storeName: string, mode?: string): Promise<void> {
     const answer = await ServerAccess.getDataFromServiceWithStatus(url);
     const body = ServerAccess.requireSuccess(answer, `GET for "${storeName}"`);
-    if (mode === 'renew') await RecordStore.renewLocalServiceData(storeName, body, answer.sentAt);
-    else await RecordStore.updateLocalServiceData(storeName, body, answer.sentAt);
+    if (mode === 'renew') await RecordStore.renewLocalServiceData(storeName, body, answer.changesSince);
+    else await RecordStore.updateLocalServiceData(storeName, body, answer.changesSince);
   }
 
   /** GET and write the answer as the store's whole value; an error answer leaves the value. */
   static async getDataFromServiceAndUpdateLocalWithoutId(url: string, storeName: string, _mode = 'renew'): Promise<void> {
     const answer = await ServerAccess.getDataFromServiceWithStatus(url);
     const body = ServerAccess.requireSuccess(answer, `GET for "${storeName}"`);
-    await RecordStore.renewLocalServiceDataWithoutId(storeName, body, answer.sentAt);
+    await RecordStore.renewLocalServiceDataWithoutId(storeName, body, answer.changesSince);
   }
 
 
   /**
    * GETs a whole value: answers the 2xx body of the value's form (or null) with the time the
-   * GET was sent. A refusal rejects with `HttpStatusError`, another form with `WrongFormError`;
+   * GET was sent. A refusal or another form rejects with the `RequestFailure` that says so;
    * the caller writes nothing then.
    */
-  static async fetchWholeValue(url: string, fetch: WholeValueFetch): Promise<{ body: unknown; sentAt: string }> {
-    const { status, body, sentAt } = await ServerAccess.getDataFromServiceWithStatus(url, fetch.incrementalStore);
-    if (!isSuccessStatus(status)) throw new HttpStatusError(status, body, fetch.what);
-    if (body !== null && !fetch.hasForm(body)) throw new WrongFormError(fetch.what, fetch.wrongForm);
-    return { body, sentAt };
+  static async fetchWholeValue(url: string, fetch: WholeValueFetch): Promise<{ body: unknown; changesSince: string }> {
+    const { status, body, changesSince } = await ServerAccess.getDataFromServiceWithStatus(url, fetch.incrementalStore);
+    if (!isSuccessStatus(status)) throw RequestFailure.refusal(status, body, fetch.what);
+    if (body !== null && !fetch.hasForm(body)) throw RequestFailure.wrongForm(fetch.wrongForm);
+    return { body, changesSince };
   }
 }

@@ -52,7 +52,7 @@ export function feedScreensPerTest(server: () => EventServer, memberId = 1001): 
 
 /** Draws the app and opens the activity feed, as its home tile does; settles its first load. */
 export async function openFeed(): Promise<ReturnType<typeof render>> {
-  const view = render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  const view = render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
   act(() => openScene('activityFeedScreen', { title: 'Activity Feed' }));
   await settleRounds(4);

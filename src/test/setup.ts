@@ -3,8 +3,11 @@ import { beforeAll, beforeEach, expect } from 'vitest';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 
-// Every test starts on a fresh memory platform (empty store, no alerts, nothing recorded).
-beforeEach(() => {
+// Every test starts on a fresh memory platform (empty store, no alerts, nothing recorded), as
+// the web build.
+// (React Native is loaded only once the stubs below are in place: it reads them when it loads.)
+beforeEach(async () => {
+  (await import('./system')).runOn('web');
   installPlatform(createMemoryPlatform());
 });
 
@@ -32,9 +35,11 @@ if (typeof window !== 'undefined') {
 
 // The app fetches the markdown renderer and most scenes' code when first drawn; here they are
 // loaded before a file's tests, so that a test draws them in the same render as the app does once
-// they are in. Loaded in the file's own module graph (only for files that draw: .tsx), after its mocks are declared; suites that run
-// under Node, without a page, draw nothing.
+// they are in. Only files that draw (.tsx) load them, once the test file has been read, so that the
+// screens and services they bring in see the file's own module stand-ins (another edition's
+// settings, say) rather than the real ones. Suites that run under Node, without a page, draw nothing.
 if (typeof window !== 'undefined') {
+  // The first load transforms every scene: on a busy machine it takes longer than a hook's usual time.
   beforeAll(async () => {
     if (!expect.getState().testPath?.endsWith('.tsx')) return;
     const [{ MarkdownView }, { loadAllScenes }] = await Promise.all([
@@ -42,5 +47,5 @@ if (typeof window !== 'undefined') {
       import('../navigation/sceneComponents'),
     ]);
     await Promise.all([MarkdownView.load(), loadAllScenes()]);
-  }, 120000);
+  }, 120_000);
 }

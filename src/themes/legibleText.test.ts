@@ -1,6 +1,6 @@
 import { Colors } from './Colors';
 import { contrastRatio, parseColor, requiredRatio } from './contrast';
-import { legibleShellText, ratioFor, type ShellDesign, shellTextRoles } from './legibleText';
+import { isBrandPair, legibleColor, legibleShellText, reads, type ShellDesign, shellTextRoles } from './legibleText';
 
 // Every text of the shell's screens, per design: the colour it is drawn in against each colour
 // behind it. The theme's pair stays where it can be read; elsewhere the palette's nearest colour
@@ -21,9 +21,36 @@ const rows = designs.flatMap(([design, d]) => {
 });
 
 test.each(rows.map((r) => [r.design, r.name, r.color, r.bg, r] as const))('%s, %s: %s on %s can be read', (_d, _n, color, bg, r) => {
-  const drawn = parseColor(color)!;
-  const ratio = contrastRatio([drawn[0], drawn[1], drawn[2], drawn[3] * (r.role.opacity ?? 1)], parseColor(bg)!);
-  expect(ratio).toBeGreaterThanOrEqual(ratioFor(r.role));
+  expect(reads(r.role, color, bg)).toBe(true);
+});
+
+describe('the brand pair', () => {
+  const small = { size: 11, bold: true };
+  test.each([
+    // white on the brand colour (4.47:1) is the brand's own pair and stays
+    ['white on the brand colour', '#ffffff', Colors.navigationBar, 1, '#ffffff'],
+    // the same blue as text on white is not that pair: 4.47:1 is too little for small text
+    ['the brand colour on white', Colors.navigationBar, '#ffffff', 1, null],
+    // a paler blue than the brand's is not the pair; an off-white on the brand colour moves to the pair
+    ['white on a paler blue', '#ffffff', '#0a88d6', 1, null],
+    ['off-white on the brand colour', '#fefefe', Colors.navigationBar, 1, '#ffffff'],
+  ] as const)('%s: under 4.5:1 only as the pair', (_what, color, background, opacity, kept) => {
+    const chosen = legibleColor({ color, backgrounds: [background], ...small, opacity });
+    if (kept) expect(chosen).toBe(kept);
+    else {
+      expect(chosen).not.toBe(color);
+      const c = parseColor(chosen)!;
+      expect(contrastRatio([c[0], c[1], c[2], c[3] * opacity], parseColor(background)!)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  test('the pair is exactly white on the brand colour, within a rounding allowance when asked', () => {
+    expect(contrastRatio(parseColor('#ffffff')!, parseColor(Colors.navigationBar)!)).toBeLessThan(4.5);
+    expect(isBrandPair('#ffffff', Colors.navigationBar)).toBe(true);
+    expect(isBrandPair('#fefefe', Colors.navigationBar)).toBe(false);
+    expect(isBrandPair([254, 255, 255, 1], [2, 123, 198, 1], 2)).toBe(true);
+    expect(isBrandPair([255, 255, 255, 1], [20, 123, 198, 1], 2)).toBe(false);
+  });
 });
 
 test('a pair the theme gives that can be read is kept', () => {

@@ -122,10 +122,30 @@ export function legibleShellText(design: ShellDesign): Record<ShellTextRole, str
 
 let palette: string[] | null = null;
 
+const sameColour = (a: readonly number[], b: readonly number[], within = 0) => a.slice(0, 3).every((v, i) => Math.abs(v - (b[i] as number)) <= within) && a[3] === b[3];
+
+/**
+ * White on the edition's brand colour: the brand's own pair, which stays on the bars, the section
+ * headers, the tabs and the brand-coloured buttons though it can fall a little under 4.5:1
+ * (4.47:1 on #017cc6). It is the one pair accepted under the ratio a text needs. `within` allows
+ * for a screen's rounding of the colours it draws.
+ */
+export function isBrandPair(text: string | readonly number[], background: string | readonly number[], within = 0): boolean {
+  const t = typeof text === 'string' ? parseColor(text) : text;
+  const b = typeof background === 'string' ? parseColor(background) : background;
+  const brand = parseColor(Colors.navigationBar);
+  return !!t && !!b && !!brand && sameColour(t, [255, 255, 255, 1], within) && sameColour(b.length > 3 ? b : [...b, 1], brand, within);
+}
+
+/** Whether a text's colour can be read over a background: the ratio its size needs, or the brand's pair. */
+export function reads(r: TextRole, color: string, background: string): boolean {
+  const c = drawn(color, r.opacity ?? 1);
+  return isBrandPair(c, background) || contrastRatio(parseColor(c)!, parseColor(background)!) >= ratioFor(r);
+}
+
 /** The colour to draw one text in: the theme's when it can be read over all its backgrounds, else the palette's nearest that can. */
 export function legibleColor(r: TextRole): string {
   palette ??= paletteOf(Colors as unknown as Record<string, string>);
-  const opacity = r.opacity ?? 1;
-  const reads = (c: string) => r.backgrounds.every((b) => contrastRatio(parseColor(drawn(c, opacity))!, parseColor(b)!) >= ratioFor(r));
-  return reads(r.color) ? r.color : (nearestColor(r.color, palette.filter(reads)) ?? r.color);
+  const readsAll = (c: string) => r.backgrounds.every((b) => reads(r, c, b));
+  return readsAll(r.color) ? r.color : (nearestColor(r.color, palette.filter(readsAll)) ?? r.color);
 }

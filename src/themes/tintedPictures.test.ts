@@ -1,22 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { inflateSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
-
-/** Width, height and alpha of a PNG the generator wrote (one IDAT chunk, filter 0 rows). */
-function decode(png: Buffer): { w: number; h: number; alpha(x: number, y: number): number } {
-  const w = png.readUInt32BE(16);
-  const h = png.readUInt32BE(20);
-  let at = 8;
-  let idat: Buffer = Buffer.alloc(0);
-  while (at < png.length) {
-    const len = png.readUInt32BE(at);
-    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') idat = png.subarray(at + 8, at + 8 + len);
-    at += 12 + len;
-  }
-  const raw = inflateSync(idat);
-  return { w, h, alpha: (x, y) => raw[y * (w * 4 + 1) + 1 + x * 4 + 3] as number };
-}
+import { decodePng } from '../../lib/png';
 
 const themes = path.join(import.meta.dirname, '..', 'Resources', 'Themes');
 
@@ -37,7 +22,8 @@ describe('pictures the screens tint', () => {
     ['conf.ravelleevents2019/Images/ContactIcons/email.png', 64],
     ['sharedImages/clock.png', 48],
   ])('%s is a drawing on a transparent ground', (file, size) => {
-    const { w, h, alpha } = decode(fs.readFileSync(path.join(themes, file)));
+    const { width: w, height: h, pixels } = decodePng(fs.readFileSync(path.join(themes, file)));
+    const alpha = (x: number, y: number) => pixels[(y * w + x) * 4 + 3] as number;
     expect([w, h]).toEqual([size, size]);
     let drawn = 0;
     let clear = 0;

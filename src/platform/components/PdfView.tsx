@@ -1,9 +1,9 @@
-import { FontAwesome } from '@react-native-vector-icons/fontawesome/static';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 import { cachedPdfUri, forgetCachedPdf } from './pdfCache';
-import { type PdfViewProps, pageIndicatorText } from './PdfView.types';
+import type { PdfViewProps } from './PdfView.types';
+import { PdfFailed, PdfLoading, PdfPageIndicator, pdfStyles } from './PdfViewParts';
 
 export type { PdfSource, PdfViewProps } from './PdfView.types';
 
@@ -52,18 +52,9 @@ export function PdfView({ source, style, onLoadComplete, onPageChanged, onError,
   };
 
   return (
-    <View style={[styles.container, style]} testID={testID}>
-      {phase.kind === 'loading' ? (
-        <View style={styles.centre} testID="pdf-view-loading">
-          <ActivityIndicator size="large" color={activityIndicatorProps?.color} />
-          <View style={[styles.track, { backgroundColor: activityIndicatorProps?.progressTintColor }]} />
-        </View>
-      ) : null}
-      {phase.kind === 'failed' ? (
-        <View style={styles.centre} testID="pdf-view-failed">
-          <FontAwesome name="exclamation-circle" size={40} color="#9e9e9e" />
-        </View>
-      ) : null}
+    <View style={[pdfStyles.container, style]} testID={testID}>
+      {phase.kind === 'loading' ? <PdfLoading colors={activityIndicatorProps} /> : null}
+      {phase.kind === 'failed' ? <PdfFailed /> : null}
       {phase.kind === 'ready' ? (
         <>
           <View style={styles.pages} testID="pdf-view-pages">
@@ -89,13 +80,7 @@ export function PdfView({ source, style, onLoadComplete, onPageChanged, onError,
             onError={failed}
           />
           </View>
-          {pages ? (
-            <View style={styles.indicator} pointerEvents="none">
-              <Text style={styles.indicatorText} testID="pdf-page-indicator">
-                {pageIndicatorText(pages.page, pages.count)}
-              </Text>
-            </View>
-          ) : null}
+          {pages ? <PdfPageIndicator page={pages.page} count={pages.count} /> : null}
         </>
       ) : null}
     </View>
@@ -103,18 +88,5 @@ export function PdfView({ source, style, onLoadComplete, onPageChanged, onError,
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#e0e0e0' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  track: { marginTop: 16, width: 120, height: 3, borderRadius: 2 },
   pages: { flex: 1, backgroundColor: '#e0e0e0' },
-  indicator: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-  },
-  indicatorText: { color: '#ffffff', fontSize: 13, fontWeight: 'bold' },
 });

@@ -1,19 +1,17 @@
-import { FontAwesome } from '@react-native-vector-icons/fontawesome/static';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { cachedPdfUri, forgetCachedPdf } from './pdfCache';
-import { type PdfViewProps, pageAtOffset, pageIndicatorText } from './PdfView.types';
+import { PdfFailed, PdfLoading, PdfPageIndicator, pdfStyles } from './PdfViewParts';
+import { type PdfViewProps, pageAtOffset } from './PdfView.types';
 
 export type { PdfSource, PdfViewProps } from './PdfView.types';
 
@@ -179,18 +177,9 @@ export function PdfView({ source, style, onLoadComplete, onPageChanged, onError,
   };
 
   return (
-    <View style={[styles.container, style]} onLayout={onLayout} testID={testID}>
-      {phase === 'loading' ? (
-        <View style={styles.centre} testID="pdf-view-loading">
-          <ActivityIndicator size="large" color={activityIndicatorProps?.color} />
-          <View style={[styles.track, { backgroundColor: activityIndicatorProps?.progressTintColor }]} />
-        </View>
-      ) : null}
-      {phase === 'failed' ? (
-        <View style={styles.centre} testID="pdf-view-failed">
-          <FontAwesome name="exclamation-circle" size={40} color="#9e9e9e" />
-        </View>
-      ) : null}
+    <View style={[pdfStyles.container, style]} onLayout={onLayout} testID={testID}>
+      {phase === 'loading' ? <PdfLoading colors={activityIndicatorProps} /> : null}
+      {phase === 'failed' ? <PdfFailed /> : null}
       {phase === 'ready' && doc ? (
         <>
           <ScrollView style={styles.scroll} onScroll={onScroll} scrollEventThrottle={32} testID="pdf-view-pages">
@@ -207,11 +196,7 @@ export function PdfView({ source, style, onLoadComplete, onPageChanged, onError,
               />
             ))}
           </ScrollView>
-          <View style={styles.indicator} pointerEvents="none">
-            <Text style={styles.indicatorText} testID="pdf-page-indicator">
-              {pageIndicatorText(page, doc.numPages)}
-            </Text>
-          </View>
+          <PdfPageIndicator page={page} count={doc.numPages} />
         </>
       ) : null}
     </View>
@@ -219,19 +204,6 @@ export function PdfView({ source, style, onLoadComplete, onPageChanged, onError,
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#e0e0e0' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  track: { marginTop: 16, width: 120, height: 3, borderRadius: 2 },
   scroll: { flex: 1 },
   page: { marginBottom: PAGE_GAP, backgroundColor: '#ffffff' },
-  indicator: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-  },
-  indicatorText: { color: '#ffffff', fontSize: 13, fontWeight: 'bold' },
 });

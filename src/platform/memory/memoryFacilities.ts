@@ -1,6 +1,7 @@
 import type { AlertHostModel } from '../alertHostModel';
 import { type DeviceFacts, deviceInfoFrom } from '../deviceFacts';
 import { listeners, PushMessageStreams } from '../listeners';
+import { isOpenableLink } from '../openableLinks';
 import type {
   ActionSheetOptions,
   AlertButton,
@@ -124,7 +125,8 @@ export class MemoryNetInfo implements NetInfo {
 export class MemoryLinks implements Links {
   private initialUrl: string | null = null;
   private readonly incoming = listeners<string>();
-  private canOpen: (url: string) => boolean = () => true;
+  /** The schemes every set refuses stay refused; tests may narrow what opens further. */
+  private canOpen: (url: string) => boolean = isOpenableLink;
   /** Every URL opened, in order. */
   readonly opened: string[] = [];
 
@@ -133,7 +135,7 @@ export class MemoryLinks implements Links {
   }
 
   setCanOpen(decide: (url: string) => boolean): void {
-    this.canOpen = decide;
+    this.canOpen = (url) => isOpenableLink(url) && decide(url);
   }
 
   /** Delivers a link while the app runs. */
@@ -201,8 +203,11 @@ export class MemoryPushMessaging extends PushMessageStreams implements PushMessa
     return this.permission === 'granted' ? this.token : null;
   }
 
+  /** Handed out once, as a phone does: a second reader gets null. */
   async getInitialNotification(): Promise<PushMessage | null> {
-    return this.initial;
+    const message = this.initial;
+    this.initial = null;
+    return message;
   }
 }
 
@@ -398,6 +403,7 @@ export class MemoryCapture implements ViewCapture {
       this.failure = null;
       throw error;
     }
+    if (!target.current) throw new Error('the view to capture is not mounted');
     this.captures.push({ target, options });
     return this.result;
   }

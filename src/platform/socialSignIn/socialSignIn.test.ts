@@ -1,8 +1,12 @@
 import { STAND_IN_ACCOUNTS, STAND_IN_SOCIAL } from '../../../server/index';
 import { eventServerPerFile } from '../../test/eventServerPerFile';
+import { fakeNativeLibraries } from '../../test/nativeLibraries';
 import { memoryPlatform } from '../../test/platform';
-import { SIGN_IN_TEXTS, SocialSignInError } from './socialSignIn.types';
-import { readReturn } from './socialSignInFlows';
+import { memoryBytes } from '../memory';
+import type { MemorySignInWindow } from './memorySignInWindow';
+import { nativeSignInWindow } from './nativeSignInWindow';
+import { type SocialSignIn, SIGN_IN_TEXTS, SocialSignInError } from './socialSignIn.types';
+import { createSocialSignIn, readReturn } from './socialSignInFlows';
 
 const server = eventServerPerFile();
 const RETURN = 'http://localhost:5173/oauth-return.html';
@@ -30,17 +34,33 @@ const linkedin = (over: Record<string, string> = {}) => ({
   ...over,
 });
 
-const signIn = () => memoryPlatform().socialSignIn;
-const user = () => memoryPlatform().socialSignIn.window;
+/** The sign-ins over a scripted user: in the memory set's window, or in the phone's authentication session. */
+const windows: Array<[string, () => { signIn: SocialSignIn; user: MemorySignInWindow }]> = [
+  ['memory window', () => ({ signIn: memoryPlatform().socialSignIn, user: memoryPlatform().socialSignIn.window })],
+  [
+    'phone authentication session',
+    () => {
+      const fake = fakeNativeLibraries();
+      return { signIn: createSocialSignIn(nativeSignInWindow(fake.libs.inAppBrowser), memoryBytes), user: fake.signInUser };
+    },
+  ],
+];
+let current: { signIn: SocialSignIn; user: MemorySignInWindow };
+const signIn = () => current.signIn;
+const user = () => current.user;
 
-async function failureOf(p: Promise<unknown>): Promise<string> {
+async function errorOf(p: Promise<unknown>): Promise<SocialSignInError> {
   try {
     await p;
   } catch (e) {
     expect(e).toBeInstanceOf(SocialSignInError);
-    return (e as SocialSignInError).description;
+    return e as SocialSignInError;
   }
   throw new Error('the sign-in succeeded');
+}
+
+async function failureOf(p: Promise<unknown>): Promise<string> {
+  return (await errorOf(p)).description;
 }
 
 /** The returned address with one query value changed (a forged or stale answer). */
@@ -50,7 +70,11 @@ const forge = (name: string, value: string) => (address: string) => {
   return u.toString();
 };
 
-describe('sign-ins against the stand-in provider', () => {
+describe.each(windows)('sign-ins against the stand-in provider (%s)', (_name, make) => {
+  beforeEach(() => {
+    current = make();
+  });
+
   test('each network signs in and answers what the profile needs; the Twitter id stays exact text', async () => {
     expect((await signIn().facebook(facebook())).user.link).toBe(STAND_IN_ACCOUNTS.facebook.link);
     const tw = await signIn().twitter(twitter());
@@ -108,11 +132,16 @@ describe('sign-ins against the stand-in provider', () => {
     expect(user().opened.length).toBe(opened);
   });
 
-  test('a provider that cannot be reached, or answers in another form, fails with a description', async () => {
+  test('a provider that cannot be reached, or answers in another form, fails with a description and the request outcome', async () => {
     server().faults.set('oauth/facebook/graph/me', { status: 500, body: 'html' });
-    expect(await failureOf(signIn().facebook(facebook()))).toBe(SIGN_IN_TEXTS.wrongAnswer);
+    const refused = await errorOf(signIn().facebook(facebook()));
+    expect([refused.description, refused.outcome]).toEqual([SIGN_IN_TEXTS.wrongAnswer, { kind: 'refused', status: 500 }]);
     server().faults.set('oauth/twitter/oauth/request_token', { drop: true });
-    expect(await failureOf(signIn().twitter(twitter()))).toBe(SIGN_IN_TEXTS.unreachable);
+    const lost = await errorOf(signIn().twitter(twitter()));
+    expect([lost.description, lost.outcome]).toEqual([SIGN_IN_TEXTS.unreachable, { kind: 'unreachable' }]);
+    server().faults.clear();
+    user().choice = 'close';
+    expect((await errorOf(signIn().facebook(facebook()))).outcome).toBeNull();
   });
 });
 
@@ -124,4 +153,19 @@ test('readReturn: the state is checked before a provider error is believed', () 
   expect(() => readReturn(at('error=x&error_description=Nope&state=s1'), 's1')).toThrow('Nope');
   expect(() => readReturn(at('code=c'), 's1')).toThrow(SIGN_IN_TEXTS.mismatch);
   expect(() => readReturn('not an address', 's1')).toThrow(SIGN_IN_TEXTS.wrongAnswer);
+});
+
+test('on a phone a return address without a scheme is not set up, and the session keeps no provider login for the next member', async () => {
+  const fake = fakeNativeLibraries();
+  const sessions: Array<{ url: string; options: unknown }> = [];
+  const openAuth = fake.libs.inAppBrowser.openAuth;
+  fake.libs.inAppBrowser.openAuth = (url, redirect, options) => {
+    sessions.push({ url, options });
+    return openAuth(url, redirect, options);
+  };
+  const phone = createSocialSignIn(nativeSignInWindow(fake.libs.inAppBrowser), memoryBytes);
+  expect(await failureOf(phone.facebook(facebook({ returnAddress: '/oauth-return.html' })))).toBe(SIGN_IN_TEXTS.notSetUp);
+  expect(sessions).toEqual([]);
+  await phone.facebook(facebook({ returnAddress: 'conferenceapp://oauth' })).catch(() => undefined);
+  expect(sessions[0]?.options).toMatchObject({ ephemeralWebSession: true });
 });

@@ -1,3 +1,5 @@
+import type { FailedOutcome } from '../requestOutcome';
+
 // Sign-in with a social network through the provider's own page: the app opens the provider's
 // authorisation page, the provider sends the user back to the app's return address, and the
 // answer is checked against the attempt that asked for it. Client ids, secrets, return addresses
@@ -43,9 +45,16 @@ export interface LinkedInSignInResult {
   access_token: string;
 }
 
-/** A sign-in that did not succeed (also a cancelled one); `description` is for the user. */
+/**
+ * A sign-in that did not succeed (also a cancelled one); `description` is for the user. When one
+ * of the exchange's requests failed, `outcome` says how, in the terms every request of the app
+ * uses; it is null for a cancel, a forged answer, a blocked window or a network not set up.
+ */
 export class SocialSignInError extends Error {
-  constructor(readonly description: string) {
+  constructor(
+    readonly description: string,
+    readonly outcome: FailedOutcome | null = null,
+  ) {
     super(description);
     this.name = 'SocialSignInError';
   }

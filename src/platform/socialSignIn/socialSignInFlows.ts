@@ -1,4 +1,5 @@
 import { fetchWithin } from '../download';
+import { outcomeOfStatus } from '../requestOutcome';
 import type { ByteTools } from '../types';
 import { oauth1Header, pkceChallenge, randomValue } from './oauthSigning';
 import {
@@ -29,7 +30,7 @@ async function send(url: string, init: RequestInit = {}): Promise<Reply> {
   try {
     return await fetchWithin(url, init, TIMEOUT_MS, async (res) => ({ status: res.status, text: await res.text() }));
   } catch {
-    throw new SocialSignInError(SIGN_IN_TEXTS.unreachable);
+    throw new SocialSignInError(SIGN_IN_TEXTS.unreachable, { kind: 'unreachable' });
   }
 }
 
@@ -58,8 +59,13 @@ export function providerErrorText(body: Record<string, unknown> | null): string 
   return textOf(body.error_description) || textOf(error) || textOf(body.message);
 }
 
+/** A reply the exchange cannot go on with: refused by its status, else of the wrong form. */
 function failure(reply: Reply): SocialSignInError {
-  return new SocialSignInError(providerErrorText(jsonOf(reply.text)) || SIGN_IN_TEXTS.wrongAnswer);
+  const outcome = outcomeOfStatus(reply.status);
+  return new SocialSignInError(
+    providerErrorText(jsonOf(reply.text)) || SIGN_IN_TEXTS.wrongAnswer,
+    outcome.kind === 'accepted' ? { kind: 'wrongForm' } : outcome,
+  );
 }
 
 function withQuery(base: string, params: Record<string, string>): string {

@@ -3,6 +3,7 @@ import type { AlertHostModel } from '../alertHostModel';
 import { invitationLink } from '../constants';
 import { type DeviceFacts, deviceInfoFrom } from '../deviceFacts';
 import { listeners, PushMessageStreams } from '../listeners';
+import { isOpenableLink } from '../openableLinks';
 import type {
   ActionSheetOptions,
   AlertButton,
@@ -173,9 +174,6 @@ export class WebNetInfo implements NetInfo {
   }
 }
 
-/** Schemes the browser may be sent to; anything else (javascript:, data:, file:) is refused. */
-const OPENABLE = /^(https?|mailto|tel|sms|geo|maps):/i;
-
 /** The invitation token the page address carries (`?invite=<token>`), or null. */
 export function inviteTokenOf(search: string): string | null {
   const token = new URLSearchParams(search).get('invite');
@@ -187,11 +185,11 @@ export class WebLinks implements Links {
   private listening = false;
 
   async canOpenURL(url: string): Promise<boolean> {
-    return OPENABLE.test(url.trim());
+    return isOpenableLink(url);
   }
 
   async openURL(url: string): Promise<void> {
-    if (!OPENABLE.test(url.trim())) throw new Error('this kind of link cannot be opened');
+    if (!isOpenableLink(url)) throw new Error('this kind of link cannot be opened');
     window.open(url.trim(), '_blank', 'noopener');
   }
 

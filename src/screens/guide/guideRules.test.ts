@@ -4,6 +4,7 @@ import { mapScreenView, toMapRows } from './ConferenceMapScreen/mapRows';
 import { contactMailUrl, paragraphIndent, welcomeLayouts, welcomeOperationOf } from './InformationScreen/welcomeLayouts';
 import { pdfAddressOf } from './ResourceScreen/pdfAddress';
 import { resourceRows, toResourceItem } from './ResourceScreen/resourceRows';
+import type { Resource } from '../../services/ResourceService';
 import { getSocialMediaIcon, socialRows } from './SocialMediaScreen/socialRows';
 
 // The test run's device zone is UTC (vitest.config.ts).
@@ -26,22 +27,68 @@ describe('digest', () => {
     ['midnight', '2019-03-07T00:00:00Z', 'Published on 03/07/2019 12:00 AM'],
     ['noon', '2019-03-07T12:00:00Z', 'Published on 03/07/2019 12:00 PM'],
     ['an offset, shown in the device zone', '2019-03-07T21:30:00-05:00', 'Published on 03/08/2019 02:30 AM'],
-    ['no offset: the device wall clock', '2019-03-07T14:05:00', 'Published on 03/07/2019 02:05 PM'],
     ['no date at all', 'tomorrow', 'Published on tomorrow'],
     ['no field', undefined, 'Published on '],
   ])('%s', (_case, releaseDate, text) => {
     expect(publishedOnText(releaseDate)).toBe(text);
   });
+
+  // Eight hours behind UTC on these dates: a time read in the wrong zone shows shifted.
+  describe('on a device in America/Los_Angeles', () => {
+    const original = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = 'America/Los_Angeles';
+    });
+    afterAll(() => {
+      process.env.TZ = original;
+    });
+
+    test.each([
+      ['no offset: the device wall clock', '2019-03-07T14:05:00', 'Published on 03/07/2019 02:05 PM'],
+      ['an offset, shown in the device zone', '2019-03-07T21:30:00-05:00', 'Published on 03/07/2019 06:30 PM'],
+    ])('%s', (_case, releaseDate, text) => {
+      expect(publishedOnText(releaseDate)).toBe(text);
+    });
+  });
+});
+
+describe('digest dates on a device west of Greenwich', () => {
+  const zone = process.env.TZ;
+  beforeEach(() => {
+    process.env.TZ = 'America/Chicago';
+  });
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  test.each([
+    ['a date alone is that day on the device clock', '2019-03-07', 'Published on 03/07/2019 12:00 AM'],
+    ['a date and time without offset is the device wall clock', '2019-03-07T14:05:00', 'Published on 03/07/2019 02:05 PM'],
+    ['a date with a UTC time is shown in the device zone', '2019-03-07T14:05:00Z', 'Published on 03/07/2019 08:05 AM'],
+    ['a date that does not exist shows as it stands', '2019-02-30', 'Published on 2019-02-30'],
+  ])('%s', (_case, releaseDate, text) => {
+    expect(publishedOnText(releaseDate)).toBe(text);
+  });
+
+  test('a date alone sorts by that day on the device clock', () => {
+    const entries = [
+      { title: 'March 6, evening', releaseDate: '2019-03-06T21:00:00' },
+      { title: 'March 7', releaseDate: '2019-03-07' },
+    ];
+    expect(sortBlogEntries(entries).map((e) => e.title)).toEqual(['March 7', 'March 6, evening']);
+  });
 });
 
 describe('resources', () => {
-  const r = (id: number, title: string, order?: number) => ({ id, title, order, resourceUrl: `https://x.example/${id}.pdf` });
+  const r = (id: number, title: string, order?: number | string) => ({ id, title, order, resourceUrl: `https://x.example/${id}.pdf` }) as Resource;
 
   test.each([
     ['first order above 0: by order', [r(1, 'D', 3), r(2, 'B', 1), r(3, 'A', 2), r(4, 'C', 0)], ['C', 'B', 'A', 'D']],
     ['first order 0: by title, later orders ignored', [r(1, 'Zebra', 0), r(2, 'Banana', 1), r(3, 'apple', 2)], ['Banana', 'Zebra', 'apple']],
     ['first order absent: by title', [r(1, 'b'), r(2, 'B', 5), r(3, 'A', 1)], ['A', 'B', 'b']],
     ['equal orders keep the service order', [r(1, 'x', 1), r(2, 'a', 1), r(3, 'm', 1)], ['x', 'a', 'm']],
+    ['an order that is no number counts as 0', [r(1, 'D', 3), r(2, 'B', 'soon'), r(3, 'A', 2), r(4, 'C', 1)], ['B', 'C', 'A', 'D']],
+    ['an order written as digits is that number', [r(1, 'D', '3'), r(2, 'B', 1), r(3, 'A', '2')], ['B', 'A', 'D']],
     ['none', [], []],
   ])('%s', (_case, list, titles) => {
     expect(resourceRows(list).map((i) => i.resourceTitle)).toEqual(titles);

@@ -45,7 +45,7 @@ beforeEach(async () => {
   onTestFinished(() => {
     drawerContent.component = drawer;
   });
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
 });
 

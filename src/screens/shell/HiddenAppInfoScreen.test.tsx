@@ -26,7 +26,7 @@ beforeEach(async () => {
   chooseEdition(editionAt(27));
   Object.assign(sceneComponents, { homeScreen: Probe, loginScreen: Probe });
   await memoryPlatform().secure.setItem('admin-profile', JSON.stringify({ memberId: 7, authToken: 'admin-token' }));
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await settle();
   act(() => openScene('hiddenAppInfo', {}));
   await settle();

@@ -10,6 +10,7 @@ import { Colors, Metrics } from '../../themes';
 import { useScreenData } from '../community/shared/useScreenData';
 import { hiddenAppInfoRows, type InfoRow } from './hiddenAppInfoRows';
 import { shellText } from '../../navigation/shellText';
+import { Edition } from '../../services/edition';
 
 /** Project information for testers: push token, servers, API version, analytics property. */
 export function HiddenAppInfoScreen() {
@@ -53,7 +54,7 @@ export function HiddenAppInfoScreen() {
       {rows.map((row) => (
         <InfoItem key={row.title} row={row} />
       ))}
-      {projectConfig.isGuestApp ? (
+      {Edition.isGuestEdition() ? (
         <View style={{ alignItems: 'center', marginTop: 20 }}>
           <Pressable onPress={logOutOftheGuestAccount} style={styles.guestButton}>
             <Text style={{ color: Colors.applicationTextColor, fontWeight: 'bold' }}>Logout of Guest Account</Text>

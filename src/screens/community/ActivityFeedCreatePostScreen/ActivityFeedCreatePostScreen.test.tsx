@@ -9,6 +9,7 @@ import { guestEditionSwitch } from '../../../test/guestEdition';
 import { uploadsThroughNodeFetch } from '../../../test/nodeUploads';
 import { memoryPlatform } from '../../../test/platform';
 import { forgetNewPostHolds } from '../posts/newPostHolds';
+import { runOn } from '../../../test/system';
 import { createPostTexts as texts } from './createPostRules';
 
 const server = eventServerPerFile();
@@ -159,6 +160,18 @@ describe('sending', () => {
     expect(server().state.posts.size).toBe(before);
   });
 
+  test.each([false, true])('two quick presses on "send" create one post (with a photo: %s)', async (photo) => {
+    await openNewPost();
+    type('Only once, please');
+    if (photo) await attachPhoto();
+    const sendButton = page().getByTestId('create-post-send');
+    fireEvent.click(sendButton);
+    fireEvent.click(sendButton);
+    await settleRounds(6);
+    const created = [...server().state.posts.values()].filter((p) => p.content === 'Only once, please');
+    expect(created).toHaveLength(1);
+  });
+
   test('a text of blanks is sent as it stands', async () => {
     await openNewPost();
     const sent: unknown[] = [];
@@ -243,7 +256,7 @@ describe('sending', () => {
     expect(await memoryPlatform().kv.getItem('draftPost')).toBeNull();
   });
 
-  test('a guest edition shows no award, refreshes the feed and returns', async () => {
+  test('a guest edition shows no award and returns to the feed, which shows the new post on top', async () => {
     asGuest(true);
     // The device is registered and the administrator's sign-in is stored, as in a guest edition.
     const uuid = 'guest-device-1';
@@ -252,17 +265,21 @@ describe('sending', () => {
     await secure.setItem('user-profile', JSON.stringify({ status: 'success', memberId: device, deviceUUID: uuid }));
     await secure.setItem('admin-profile', JSON.stringify({ status: 'OK', memberId: DEMO, authToken: server().state.issueToken(DEMO) }));
     demoMemberPosts(0);
-    const refresh = vi.fn();
     await openFeed();
-    act(() => openScene('activityFeedCreatePostScreen', { activityPage: { refresh } }));
+    act(() => openScene('activityFeedCreatePostScreen', {}));
     await settleRounds(2);
     type('From the front desk');
     await send();
     expect(newestPost()).toMatchObject({ ownerId: DEMO, content: 'From the front desk' });
     expect(screen.queryByTestId('badge-award')).toBeNull();
-    expect(refresh).toHaveBeenCalledTimes(1);
     expect(currentScene()?.key).toBe('activityFeedScreen');
     expect(alerts().current()).toBeUndefined();
+    // The feed empties and builds its rows again.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 900));
+    });
+    await settleRounds(3);
+    expect(within(screen.getByTestId('feed-row-0')).getByText('From the front desk')).toBeTruthy();
     // Unmounted while still a guest edition, so the feed's refresh on leaving signs in as the device.
     cleanup();
     await flush();
@@ -327,6 +344,19 @@ describe('failures keep everything', () => {
   });
 });
 
+describe('a post whose answer is lost after the server stored it', () => {
+  test('is done: no alert, back to the feed, the draft gone, and the server holds it once', async () => {
+    await openNewPost();
+    type('Stored, answer lost');
+    server().faults.set('postActivity', { cutAnswer: true, times: 1 });
+    await send();
+    expect(alerts().current()).toBeUndefined();
+    expect(currentScene()?.key).toBe('activityFeedScreen');
+    expect(await memoryPlatform().kv.getItem('draftPost')).toBeNull();
+    expect([...server().state.posts.values()].filter((p) => p.content === 'Stored, answer lost')).toHaveLength(1);
+  });
+});
+
 describe('the keyboard', () => {
   test('its events are listened to while the screen is open; the web applies no bar margin', async () => {
     await openNewPost();
@@ -338,5 +368,27 @@ describe('the keyboard', () => {
     act(() => goBack());
     await settleRounds(2);
     expect(keyboard.listenerCount()).toBe(0);
+  });
+});
+
+describe.each([
+  ['android', { keepsPhoto: true, maxLength: null, barMargin: '' }],
+  ['ios', { keepsPhoto: false, maxLength: '500', barMargin: 'px' }],
+  ['web', { keepsPhoto: false, maxLength: '500', barMargin: '' }],
+] as const)('on %s', (system, expected) => {
+  test('the photo outlives the screen, the text is capped and the bar clears the keyboard as the system’s branch says', async () => {
+    runOn(system);
+    await openNewPost();
+    expect(textField().getAttribute('maxlength')).toBe(expected.maxLength);
+    act(() => memoryPlatform().keyboard.show(300));
+    const bar = page().getByTestId('create-post-send').parentElement as HTMLElement;
+    expect(bar.style.marginBottom.endsWith(expected.barMargin)).toBe(true);
+    expect(bar.style.marginBottom === '').toBe(expected.barMargin === '');
+    await attachPhoto();
+    act(() => goBack());
+    await settleRounds(2);
+    fireEvent.click(screen.getByTestId('nav-right-activityFeedScreen'));
+    await settleRounds(2);
+    expect(page().queryByTestId('create-post-picture') !== null).toBe(expected.keepsPhoto);
   });
 });

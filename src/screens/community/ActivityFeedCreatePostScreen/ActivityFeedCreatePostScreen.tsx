@@ -1,8 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import { goBack, openScene, refreshScene } from '../../../navigation/Navigation';
+import { goBack, openScene } from '../../../navigation/Navigation';
 import type { TagKind } from '../../../navigation/sceneTable';
 import { platform } from '../../../platform';
 import {
@@ -15,14 +14,18 @@ import { ActivityFeedService } from '../../../services/ActivityFeedService';
 import { track } from '../../../services/backgroundWork';
 import { BadgeService, type PostCounts } from '../../../services/BadgeService';
 import { LocalService } from '../../../services/LocalService';
+import { uploadedMediaId } from '../../../services/LocalService.images';
 import { log } from '../../../services/log';
 import { Colors, Fonts, Images, Metrics } from '../../../themes';
-import type { ActivityPage } from '../ActivityFeedScreen/ActivityFeedScreen';
+import { legibleColor } from '../../../themes/legibleText';
 import { BadgeDetailView, showsBadgeAwards } from '../badges/BadgeDetailView';
+import { postWasSent } from '../posts/sentPosts';
 import { dropHoldsOfOtherMembers, type HeldPicture, heldPicture, holdPicture } from '../posts/newPostHolds';
 import { LoadingModal } from '../shared/LoadingModal';
 import { useKeyboard } from '../shared/useKeyboard';
+import { useSceneBar } from '../shared/useSceneBar';
 import { useScreenAction } from '../shared/useScreenAction';
+import { useScreenData } from '../shared/useScreenData';
 import { isTagKind } from '../TagPostScreen/tagPostRules';
 import {
   type Award,
@@ -37,7 +40,6 @@ import {
   postBody,
   removeButtonHeight,
   textHeightFor,
-  uploadedMediaId,
 } from './createPostRules';
 
 export interface ActivityFeedCreatePostScreenProps {
@@ -45,12 +47,6 @@ export interface ActivityFeedCreatePostScreenProps {
   taggedPostData?: unknown;
   taggedPostTitle?: string;
   taggedPostKind?: TagKind;
-  /** The open feed, refreshed before this screen returns to it. */
-  activityPage?: unknown;
-}
-
-function isActivityPage(value: unknown): value is ActivityPage {
-  return value !== null && typeof value === 'object' && typeof (value as ActivityPage).refresh === 'function';
 }
 
 const hasTag = (record: unknown) => record !== null && typeof record === 'object';
@@ -72,9 +68,7 @@ export function ActivityFeedCreatePostScreen({
   taggedPostData,
   taggedPostTitle,
   taggedPostKind,
-  activityPage,
 }: ActivityFeedCreatePostScreenProps) {
-  const navigation = useContext(NavigationContext);
   const [text, setText] = useState('');
   // The bar's "X": after a non-empty draft has loaded or any change, until the post is discarded or sent.
   const [changed, setChanged] = useState(false);
@@ -86,7 +80,6 @@ export function ActivityFeedCreatePostScreen({
   const pendingAwards = useRef<Award[]>([]);
   const sending = useRef(false);
   const typed = useRef(false);
-  const page = isActivityPage(activityPage) ? activityPage : null;
   const tagged = hasTag(taggedPostData) ? taggedPostData : null;
   const kind = tagged && isTagKind(taggedPostKind) ? taggedPostKind : undefined;
   const limits = postTextLimits();
@@ -123,46 +116,31 @@ export function ActivityFeedCreatePostScreen({
   }, [deleteDraftPost]);
 
   // The router's "X" goes before the first drawing; the bar's button asks to discard.
-  useLayoutEffect(() => {
-    refreshScene({ rightTitle: '', onRight: discardDraftPost });
-  }, [discardDraftPost]);
-
-  // The bar belongs to the focused scene: its title is set while this one is on top, and again on coming back.
-  useEffect(() => {
-    const apply = () => {
-      if (!navigation || navigation.isFocused()) refreshScene({ rightTitle: changed ? texts.close : '' });
-    };
-    apply();
-    return navigation?.addListener('focus', apply);
-  }, [navigation, changed]);
+  useSceneBar({ rightTitle: changed ? texts.close : '', onRight: discardDraftPost });
 
   // Opening: the stored draft, and a photo left behind where photos outlive the screen.
-  useEffect(() => {
-    let current = true;
-    track(
-      (async () => {
-        await dropHoldsOfOtherMembers();
-        const [draft, held] = await Promise.all([
-          ActivityFeedService.gettingSavedDraftPost().catch((error: unknown) => {
-            log.info('[post] the draft could not be read:', error);
-            return undefined;
-          }),
-          keepsNewPostPictureAcrossVisits() ? heldPicture() : Promise.resolve(null),
-        ]);
-        if (!current) return;
-        if (held) setPicture((now) => now ?? held);
-        // What the member typed meanwhile is newer than the stored draft.
-        if (draft !== undefined && !typed.current) {
-          setText(draft);
-          if (draft !== '') setChanged(true);
-        }
-      })(),
-      'new post opening',
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
+  useScreenData({
+    label: 'new post opening',
+    load: async () => {
+      await dropHoldsOfOtherMembers();
+      const [draft, held] = await Promise.all([
+        ActivityFeedService.gettingSavedDraftPost().catch((error: unknown) => {
+          log.info('[post] the draft could not be read:', error);
+          return undefined;
+        }),
+        keepsNewPostPictureAcrossVisits() ? heldPicture() : Promise.resolve(null),
+      ]);
+      return { draft, held };
+    },
+    onAnswer: ({ draft, held }) => {
+      if (held) setPicture((now) => now ?? held);
+      // What the member typed meanwhile is newer than the stored draft.
+      if (draft !== undefined && !typed.current) {
+        setText(draft);
+        if (draft !== '') setChanged(true);
+      }
+    },
+  });
 
   const onTextChange = (next: string) => {
     typed.current = true;
@@ -187,10 +165,7 @@ export function ActivityFeedCreatePostScreen({
   const navigateToTagsScreen = () =>
     openScene('tagPostScreen', { taggedPostData: tagged ?? undefined, taggedPostTitle, taggedPostKind: kind });
 
-  const returnToFeed = () => {
-    page?.refresh();
-    goBack();
-  };
+  const returnToFeed = () => goBack();
 
   const showAward = (next: Award) => setAward((before) => ({ key: (before?.key ?? 0) + 1, award: next }));
 
@@ -224,7 +199,7 @@ export function ActivityFeedCreatePostScreen({
         // Accepted: the draft and the photo go even when the member has left the screen meanwhile.
         await ActivityFeedService.deleteDraftPost().catch((error: unknown) => log.info('[post] draft not removed:', error));
         if (keepsNewPostPictureAcrossVisits()) holdPicture(null);
-        if (!context.isCurrent()) page?.refresh();
+        postWasSent();
         if (!before) return { outcome: 'posted', awards: [] };
         try {
           const levels = earnedLevels(before, await settledPostCounts(), mediaId !== undefined);
@@ -331,6 +306,9 @@ export function ActivityFeedCreatePostScreen({
   );
 }
 
+/** The colour the camera picture is drawn in. */
+const CAMERA_GREY = '#aaaaaa';
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.applicationBackgroundColor },
   scroll: { flex: 1 },
@@ -347,7 +325,14 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     paddingVertical: 6,
   },
-  camera: { width: Metrics.icons.large, height: Metrics.icons.large, resizeMode: 'contain', marginLeft: Metrics.baseMargin },
+  // The camera picture's own light grey does not stand out from the field: it is tinted a grey that does.
+  camera: {
+    width: Metrics.icons.large,
+    height: Metrics.icons.large,
+    resizeMode: 'contain',
+    marginLeft: Metrics.baseMargin,
+    tintColor: legibleColor({ color: CAMERA_GREY, backgrounds: [Colors.applicationBackgroundColor], size: Metrics.icons.large, bold: false, icon: true }),
+  },
   remove: {
     position: 'absolute',
     top: 0,

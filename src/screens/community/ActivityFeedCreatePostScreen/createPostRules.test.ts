@@ -1,4 +1,4 @@
-import { awardsToShow, earnedLevels, isBlankPost, pictureHeightFor, postBody, uploadedMediaId } from './createPostRules';
+import { awardsToShow, earnedLevels, isBlankPost, pictureHeightFor, postBody } from './createPostRules';
 
 describe('sending', () => {
   test.each([
@@ -9,19 +9,6 @@ describe('sending', () => {
     ['Hello', false, false],
   ])('text %j with photo %s is blank: %s', (text, photo, blank) => {
     expect(isBlankPost(text, photo)).toBe(blank);
-  });
-
-  test.each([
-    ['{"status":"Success","files":[{"mediaId":5001}]}', 5001],
-    ['{"status":"Success","files":[{"mediaId":"m-7"}]}', 'm-7'],
-    ['{"status":"Success","files":[{}]}', null],
-    ['{"status":"Success","files":[{"mediaId":null}]}', null],
-    ['{"status":"Success","files":[]}', null],
-    ['{"status":"failed","files":[{"mediaId":5001}]}', null],
-    ['<html>busy</html>', null],
-    ['', null],
-  ])('the upload answer %s gives the media id %j', (answer, id) => {
-    expect(uploadedMediaId(answer)).toBe(id);
   });
 
   test.each([

@@ -2,7 +2,6 @@ import type { TagKind } from '../../../navigation/sceneTable';
 import type { ImagePickOptions, PickedImage } from '../../../platform';
 import type { PostCounts } from '../../../services/BadgeService';
 import { BadgeService } from '../../../services/BadgeService';
-import { readUploadAnswer } from '../../../services/LocalService.images';
 import { SpeakerService } from '../../../services/SpeakerService';
 import type { PostBody, TaggedItem } from '../../../services/types';
 
@@ -39,13 +38,6 @@ export const keyboardBarMargin = 195;
 /** Nothing to send: no text at all and no photo. A text of blanks is a text and is sent. */
 export function isBlankPost(text: string | undefined, hasPicture: boolean): boolean {
   return !hasPicture && (text === undefined || text === '');
-}
-
-/** The uploaded photo's id, or null when the upload failed (also a "Success" that names no media). */
-export function uploadedMediaId(answerText: string): unknown {
-  const answer = readUploadAnswer(answerText);
-  const id = answer?.mediaId;
-  return id === undefined || id === null || id === '' ? null : id;
 }
 
 export const textHeightFor = (contentHeight: number, screenHeight: number): number =>

@@ -5,7 +5,7 @@ import { feedScreensPerTest, flush, openedComments, openFeed, settleRounds } fro
 import { guestEditionSwitch } from '../../../test/guestEdition';
 import { memoryPlatform } from '../../../test/platform';
 import { ActivityFeedService } from '../../../services/ActivityFeedService';
-import type { ActivityPage } from './ActivityFeedScreen';
+import { postWasSent } from '../posts/sentPosts';
 import { feedTexts, firstPageSize, newPostButtonShown } from './activityFeedRules';
 
 const server = eventServerPerFile();
@@ -160,7 +160,7 @@ describe('the new-post button', () => {
     expect(newPostButtonShown({ guest, adminProfileStored, profile: memberType === undefined ? {} : { memberType } })).toBe(shown);
   });
 
-  test('shown, it opens the new post screen, whose refresh empties the list and then shows the new post on top', async () => {
+  test('shown, it opens the new post screen; a post sent from there empties the list and then shows the new post on top', async () => {
     await openFeed();
     expect(buttonSize()).toBe('30px');
     fireEvent.click(screen.getByTestId('nav-right-activityFeedScreen'));
@@ -172,7 +172,7 @@ describe('the new-post button', () => {
     const top = server().state.posts.get(7040);
     server().state.posts.put({ ...(top as NonNullable<typeof top>), postId: id, content: 'Hello from the new post', comments: [], releaseDate: new Date().toISOString() });
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    act(() => (scene.props.activityPage as ActivityPage).refresh());
+    act(() => postWasSent());
     await act(async () => {
       await vi.advanceTimersByTimeAsync(520);
     });

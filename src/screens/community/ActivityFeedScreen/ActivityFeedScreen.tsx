@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { type RefObject, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import { openScene, refreshScene } from '../../../navigation/Navigation';
+import { openScene } from '../../../navigation/Navigation';
 import { platform } from '../../../platform';
 import { List } from '../../../platform/components';
 import { ActivityFeedService } from '../../../services/ActivityFeedService';
@@ -14,34 +14,25 @@ import { buildFeedRows, type FeedPostRow, photosToCache } from '../posts/feedRow
 import { FeedPostView } from '../posts/FeedPostView';
 import { EmptyButtonStrip, PostButtonBar } from '../posts/PostButtonBar';
 import { PostHeader } from '../posts/PostHeader';
+import { sentPosts } from '../posts/sentPosts';
 import { ShareModal } from '../posts/ShareModal';
 import { chooseThenConfirm } from '../shared/confirmDestructive';
+import { useRowStoreVersion } from '../shared/rowStore';
 import { LoadingView } from '../shared/LoadingView';
 import { useScreenData } from '../shared/useScreenData';
+import { useSceneBar } from '../shared/useSceneBar';
 import { useShareFlow } from '../shared/useShareFlow';
 import { useTimers } from '../shared/useTimers';
 import { feedTexts, firstPageSize, newPostButtonShown, rebuildAfterMs, refreshEmptyAfterMs } from './activityFeedRules';
+import { Edition } from '../../../services/edition';
+import { ProfileStore } from '../../../services/profileStore';
 
 export interface ActivityFeedScreenProps {
   title?: string;
 }
 
-/** What the new-post screen is handed, to show the new post once it is in. */
-export interface ActivityPage {
-  refresh(): void;
-}
-
-/** The signed-in member's id, or null when nobody's profile can be read. */
-async function signedInMemberId(): Promise<string | null> {
-  try {
-    return AuthService.memberIdOf(await AuthService.getProfile());
-  } catch {
-    return null;
-  }
-}
-
 async function isNewPostButtonShown(): Promise<boolean> {
-  if (LocalService.isGuestEdition()) {
+  if (Edition.isGuestEdition()) {
     const adminProfileStored = await AuthService.getAdminProfile().then(
       () => true,
       () => false,
@@ -70,7 +61,7 @@ export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
   const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
   const [deleting, setDeleting] = useState(false);
   const [pulling, setPulling] = useState(false);
-  const guest = LocalService.isGuestEdition();
+  const guest = Edition.isGuestEdition();
 
   // The rows of the posts after the first page, by the first page's rows they follow.
   const [laterRows] = useState(() => new WeakMap<FeedPostRow[], () => Promise<FeedPostRow[]>>());
@@ -80,7 +71,7 @@ export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
     label: 'activity feed',
     initial: [],
     load: async () => {
-      const memberId = await signedInMemberId();
+      const memberId = await ProfileStore.signedInMemberId().catch(() => null);
       const pages = await ActivityFeedService.getPostActivityPages(firstPageSize);
       const rows = buildFeedRows(pages.newest, memberId);
       laterRows.set(rows, async () => buildFeedRows(await pages.rest(), memberId));
@@ -116,39 +107,31 @@ export function ActivityFeedScreen(_props: ActivityFeedScreenProps) {
   });
   const { update, reload, refresh: rebuildWithIndicator } = feed;
 
-  const [activityPage] = useState<ActivityPage>(() => ({
-    refresh() {
-      timers.after(refreshEmptyAfterMs, () => {
-        update(() => []);
-        timers.after(rebuildAfterMs, () => void reload());
-      });
-    },
-  }));
-
-  // The new-post button: shown or hidden once the profile has been read.
+  // A post sent from this device: the list empties, then shows the feed again with the post on top.
+  const sent = useRowStoreVersion(sentPosts);
+  const sentSeen = useRef(sent);
   useEffect(() => {
-    let current = true;
-    isNewPostButtonShown().then(
-      (shown) => {
-        // Only while this scene is the focused one: the bar belongs to the scene on top.
-        if (!current || (navigation && !navigation.isFocused())) return;
-        refreshScene(
-          shown
-            ? {
-                onRight: () =>
-                  openScene('activityFeedCreatePostScreen', { taggedPostData: '', taggedPostTitle: '', activityPage }),
-                rightButtonIconStyle: shownIcon,
-              }
-            : { onRight: () => {}, rightButtonIconStyle: hiddenIcon },
-        );
-      },
-      // Without a profile the button keeps the router's default.
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [navigation, activityPage]);
+    if (sent === sentSeen.current) return;
+    sentSeen.current = sent;
+    timers.after(refreshEmptyAfterMs, () => {
+      update(() => []);
+      timers.after(rebuildAfterMs, () => void reload());
+    });
+  }, [sent, timers, update, reload]);
+
+  // The new-post button: shown or hidden once the profile has been read. Without a profile the
+  // button keeps the router's default.
+  const newPostButton = useScreenData<boolean | null>({ label: 'new-post button', initial: null, load: isNewPostButtonShown });
+  useSceneBar(
+    newPostButton.value === null
+      ? {}
+      : newPostButton.value
+        ? {
+            onRight: () => openScene('activityFeedCreatePostScreen', { taggedPostData: '', taggedPostTitle: '' }),
+            rightButtonIconStyle: shownIcon,
+          }
+        : { onRight: () => {}, rightButtonIconStyle: hiddenIcon },
+  );
 
   // Back from the comment screen: its changes to the shared rows show at once.
   useEffect(() => navigation?.addListener('focus', () => redraw()), [navigation]);

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { currentScene, goBack } from '../../../navigation/Navigation';
-import { watchRequests } from '../../../services/memberTestKit';
+import { ActivityFeedService } from '../../../services/ActivityFeedService';
+import { watchRequests } from '../../../test/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
-import { feedScreensPerTest, flush, openedComments, openFeed, settleRounds } from '../../../test/feedScreens';
+import { feedScreensPerTest, flush, openedComments, openFeed, redraw, settleRounds } from '../../../test/feedScreens';
 import { memoryPlatform } from '../../../test/platform';
 import { boxHeightFor, commentTexts, editInPlace, removeInPlace, sendAction } from './commentRules';
 import type { FeedCommentRow } from '../posts/feedRows';
@@ -87,6 +88,45 @@ describe('writing', () => {
     expect(page().queryByTestId('comment-sending')).toBeNull();
   });
 
+  test.each([
+    ['its answer is lost', { cutAnswer: true, times: 1 } as const],
+    ['it is answered without its id', { wrongForm: true, times: 1 } as const],
+  ])('a comment the server stored while %s is shown once, with no alert', async (_case, fault) => {
+    const { row } = await openComments(1);
+    const before = row.comment.length;
+    server().faults.set('commentActivity', fault);
+    typeAndSend('Stored anyway');
+    await settleRounds(4);
+    expect(alerts().current()).toBeUndefined();
+    expect(input().value).toBe('');
+    const stored = serverComments(row.id).filter((c) => c.content === 'Stored anyway');
+    expect(stored).toHaveLength(1);
+    expect(row.comment).toHaveLength(before + 1);
+    expect(row.comment.at(-1)).toMatchObject({ comment: 'Stored anyway', commentId: stored[0]?.id, editableComment: true });
+  });
+
+  test('a comment refused after the member left its screen is told by a short toast, with no alert', async () => {
+    await openComments(1);
+    server().faults.set('commentActivity', { status: 500, body: 'json', delayMs: 300 });
+    const reached = server().faults.reached('commentActivity');
+    typeAndSend('Sent, then left');
+    await reached;
+    act(() => goBack());
+    await settleRounds(3);
+    expect(currentScene()?.key).toBe('activityFeedScreen');
+    expect(alerts().shown).toEqual([]);
+    expect(memoryPlatform().toast.messages).toEqual([commentTexts.notSentAfterLeaving]);
+  });
+
+  test("a commenter's page asked for just before leaving opens over no other scene", async () => {
+    await openComments(0);
+    fireEvent.click(page().getAllByTestId('comment-avatar')[0] as HTMLElement);
+    // Back before the commenter's record is read.
+    act(() => goBack());
+    await settleRounds(2);
+    expect(currentScene()?.key).toBe('activityFeedScreen');
+  });
+
   test('an empty text sends nothing', async () => {
     await openComments(1);
     const seen = watchRequests();
@@ -139,6 +179,106 @@ describe('own comments', () => {
     expect(row.comment).toEqual(order);
     expect(own.comment).toBe('First thought');
     expect(alerts().current()?.message).toBe(commentTexts.notEdited);
+  });
+
+  test.each([
+    { outcome: 'refused', fault: { status: 500, body: 'json', method: 'POST' } as const },
+    { outcome: 'failed', fault: { drop: true, method: 'POST' } as const },
+  ])('a $outcome edit gives the text back into the box, still editing that comment', async ({ fault }) => {
+    const { row, own, item } = await withOwnComment();
+    const count = row.comment.length;
+    server().faults.set(`comments/${own.commentId}`, fault);
+    fireEvent.click(item().getByTestId('comment-text'));
+    act(() => alerts().press('Edit'));
+    typeAndSend('Changed my mind');
+    await settleRounds(3);
+    expect(own.comment).toBe('First thought');
+    expect(input().value).toBe('Changed my mind');
+    act(() => alerts().press('OK'));
+    server().faults.clear();
+    fireEvent.click(page().getByTestId('comment-send'));
+    await settleRounds(3);
+    expect(own.comment).toBe('Changed my mind');
+    expect(row.comment).toHaveLength(count);
+    expect(serverComments(row.id).find((c) => c.id === own.commentId)?.content).toBe('Changed my mind');
+  });
+
+  test('after an edit, the next comment typed is sent as a new one', async () => {
+    const { row, own, item } = await withOwnComment();
+    fireEvent.click(item().getByTestId('comment-text'));
+    act(() => alerts().press('Edit'));
+    typeAndSend('Second thought');
+    await settleRounds(3);
+    typeAndSend('Another matter');
+    await settleRounds(3);
+    expect(own.comment).toBe('Second thought');
+    expect(row.comment.at(-1)).toMatchObject({ comment: 'Another matter', editableComment: true });
+    expect(serverComments(row.id).map((c) => c.content)).toEqual(expect.arrayContaining(['Second thought', 'Another matter']));
+  });
+
+  describe('an edit refused after what followed it', () => {
+    /**
+     * An own comment whose edit to "Changed my mind" is held until `release`, which answers it
+     * refused; later edits go straight through.
+     */
+    async function heldEdit() {
+      const opened = await withOwnComment();
+      const { row, own, item } = opened;
+      const real = ActivityFeedService.editCommentOfPost.bind(ActivityFeedService);
+      let open = () => {};
+      const gate = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      vi.spyOn(ActivityFeedService, 'editCommentOfPost').mockImplementationOnce(async (comment) => {
+        const sent = { ...comment };
+        await gate;
+        return real(sent);
+      });
+      fireEvent.click(item().getByTestId('comment-text'));
+      act(() => alerts().press('Edit'));
+      typeAndSend('Changed my mind');
+      await redraw();
+      const release = async () => {
+        server().faults.set(`comments/${String(own.commentId)}`, { status: 500, body: 'json', method: 'POST', times: 1 });
+        open();
+        await settleRounds(3);
+      };
+      // the held edit keeps the tracked work open: what follows it is waited for on the server
+      const onServer = () => serverComments(row.id).find((c) => c.id === own.commentId);
+      return { ...opened, release, onServer };
+    }
+    afterEach(() => vi.restoreAllMocks());
+
+    test('a comment deleted meanwhile stays deleted, here and on the feed, and the box stays empty', async () => {
+      const { row, own, item, release, onServer } = await heldEdit();
+      fireEvent.click(item().getByTestId('comment-text'));
+      act(() => alerts().press('Delete'));
+      act(() => alerts().press('Delete'));
+      await vi.waitFor(() => expect(onServer()?.status).toBe('deleted'));
+      await redraw();
+      await release();
+      expect(row.comment).not.toContain(own);
+      expect(page().queryByTestId(`comment-${own.commentId}`)).toBeNull();
+      expect(input().value).toBe('');
+      expect(onServer()?.status).toBe('deleted');
+      act(() => alerts().press('OK'));
+      act(() => goBack());
+      await settleRounds(2);
+      expect(within(screen.getByTestId('feed-row-1')).queryByText('Changed my mind')).toBeNull();
+      expect(within(screen.getByTestId('feed-row-1')).queryByText('First thought')).toBeNull();
+    });
+
+    test('a later edit that was accepted keeps its text', async () => {
+      const { own, item, release, onServer } = await heldEdit();
+      fireEvent.click(item().getByTestId('comment-text'));
+      act(() => alerts().press('Edit'));
+      typeAndSend('Final word');
+      await vi.waitFor(() => expect(onServer()?.content).toBe('Final word'));
+      await redraw();
+      await release();
+      expect(own.comment).toBe('Final word');
+      expect(item().getByTestId('comment-text').textContent).toBe('Final word');
+    });
   });
 
   test('delete asks first; cancelling changes nothing; confirming removes it here and on the server', async () => {
@@ -234,6 +374,19 @@ describe('comment rules', () => {
     undoDelete?.();
     expect(list).toEqual([b, d]);
     expect(removeInPlace(list, a)).toBeNull();
+  });
+
+  test.each([
+    { after: 'the comment was taken out', change: (list: FeedCommentRow[], a: FeedCommentRow) => void list.splice(list.indexOf(a), 1), list: ['c2'], text: 'A' },
+    { after: 'a later edit', change: (list: FeedCommentRow[], a: FeedCommentRow) => void editInPlace(list, a, 'B'), list: ['c2', 'B'], text: 'B' },
+  ])('an edit undone after $after leaves what followed it', ({ change, list: shown, text }) => {
+    const [a, b] = [c(1), c(2)];
+    const list = [a, b];
+    const undo = editInPlace(list, a, 'A');
+    change(list, a);
+    undo?.();
+    expect(list.map((x) => x.comment)).toEqual(shown);
+    expect(a.comment).toBe(text);
   });
 
   test.each([

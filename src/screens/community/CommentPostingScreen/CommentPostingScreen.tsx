@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,7 +11,6 @@ import {
   View,
 } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import { refreshScene } from '../../../navigation/Navigation';
 import { platform } from '../../../platform';
 import { PlatformImage } from '../../../platform/components';
 import { ActivityFeedService } from '../../../services/ActivityFeedService';
@@ -31,9 +29,10 @@ import { ShareModal } from '../posts/ShareModal';
 import { askToConfirm } from '../shared/confirmDestructive';
 import { MarkdownView } from '../shared/MarkdownView';
 import { useKeyboard } from '../shared/useKeyboard';
+import { useSceneBar } from '../shared/useSceneBar';
 import { useShareFlow } from '../shared/useShareFlow';
+import { useShown } from '../shared/useShown';
 import {
-  acceptedCommentId,
   boxHeightFor,
   commentTexts,
   editInPlace,
@@ -43,6 +42,7 @@ import {
 } from './commentRules';
 import { FlagPostModal } from './FlagPostModal';
 import { legiblePostText } from '../posts/legiblePostText';
+import { ProfileStore } from '../../../services/profileStore';
 
 const legible = legiblePostText();
 
@@ -72,27 +72,41 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
     return post;
   });
   const comments = row.comment;
-  const navigation = useContext(NavigationContext);
   const shareFlow = useShareFlow<FeedPostRow>();
   const postBlock = useRef<View>(null);
   const input = useRef<TextInput>(null);
   // The comment list and the like state change in place: a redraw shows them.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [text, setText] = useState('');
+  const [text, setShownText] = useState('');
+  // What the box holds now, for an answer that comes back after the member typed on.
+  const boxText = useRef('');
+  const setText = (next: string) => {
+    boxText.current = next;
+    setShownText(next);
+  };
   const [boxHeight, setBoxHeight] = useState(minBoxHeight);
   // The comment being edited, from "Edit" on its sheet to the next press of the send button.
   const editing = useRef<FeedCommentRow | null>(null);
   const [sending, setSending] = useState(0);
   const [flagOpen, setFlagOpen] = useState(false);
   const keyboard = useKeyboard();
+  // Failures are told where the member is: on this screen while it is shown, else by a toast.
+  const shown = useShown();
 
-  useEffect(() => {
-    if (navigation && !navigation.isFocused()) return;
-    refreshScene({ onRight: () => setFlagOpen(true) });
-  }, [navigation]);
+  useSceneBar({ onRight: () => setFlagOpen(true) });
 
 
   /** Runs one request with the sending indicator shown; the indicator stays while any runs. */
+  /**
+   * A text the server did not take goes back into the box, unless the member has started another
+   * one; a refused edit's text comes back in editing mode for its comment.
+   */
+  const giveBack = (typed: string, editedComment: FeedCommentRow | null) => {
+    if (boxText.current !== '') return;
+    editing.current = editedComment;
+    setText(typed);
+  };
+
   const withIndicator = (label: string, work: () => Promise<void>) => {
     setSending((n) => n + 1);
     track(
@@ -106,18 +120,19 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
     withIndicator('add comment', async () => {
       try {
         const profile = await AuthService.getProfile();
-        const memberId = AuthService.memberIdOf(profile);
-        if (memberId === null) throw new Error('the profile names no member');
-        const { commentResponse } = await ActivityFeedService.addCommentOfPost(typed, row.id);
-        const commentId = acceptedCommentId(commentResponse);
-        if (commentId === null) throw new Error('the answer names no comment');
+        const memberId = await ProfileStore.requireSignedInMemberId();
+        const { commentId } = await ActivityFeedService.addCommentOfPost(typed, row.id);
         comments.push(newCommentRow(profile as Member, memberId, typed, commentId, new Date()));
         redraw();
         track(LocalService.setCommentCount(), 'comment count');
       } catch (error) {
-        // The text comes back into the box, unless the user has started another one.
-        setText((now) => (now === '' ? typed : now));
-        tell(commentTexts.notSent);
+        // Told where the member is now: an alert here, a short toast once the screen has closed.
+        if (shown()) {
+          giveBack(typed, null);
+          tell(commentTexts.notSent);
+        } else {
+          platform().toast.show(commentTexts.notSentAfterLeaving);
+        }
         throw error;
       }
     });
@@ -134,7 +149,8 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
       } catch (error) {
         undo();
         redraw();
-        tell(commentTexts.notEdited);
+        if (shown() && comments.includes(comment)) giveBack(typed, comment);
+        if (shown()) tell(commentTexts.notEdited);
         throw error;
       }
     });
@@ -154,7 +170,7 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
       } catch (error) {
         undo();
         redraw();
-        tell(commentTexts.notDeleted);
+        if (shown()) tell(commentTexts.notDeleted);
         throw error;
       }
     });
@@ -245,7 +261,8 @@ export function CommentPostingScreen({ userData, forKeyboardFocus = false }: Com
 
 function CommentItem({ comment, onOwnTap }: { comment: FeedCommentRow; onOwnTap: () => void }) {
   const avatar = avatarOf(comment.profileImage);
-  const open = () => track(openMemberProfile(comment.ownerId, comment.name, avatar), 'open profile');
+  const shown = useShown();
+  const open = () => track(openMemberProfile(comment.ownerId, comment.name, avatar, shown), 'open profile');
   return (
     <View style={[styles.comment, { width: Metrics.screenWidth - 30 }]} testID={`comment-${String(comment.commentId)}`}>
       <View style={styles.commentHead}>

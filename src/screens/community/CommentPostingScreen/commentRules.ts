@@ -1,4 +1,3 @@
-import type { RecordId } from '../../../services/types';
 import type { FeedCommentRow } from '../posts/feedRows';
 
 // The comment screen's rules. Edits and deletions change the post's shared comment list in place
@@ -9,6 +8,8 @@ export const commentTexts = {
   placeholder: 'Start typing here...',
   deleteComment: 'Delete comment?',
   notSent: 'Your comment could not be sent. Please try again.',
+  /** The toast of a comment that failed after the member left its screen. */
+  notSentAfterLeaving: 'Your comment was not sent.',
   notEdited: 'Your change to the comment could not be saved. Please try again.',
   notDeleted: 'The comment could not be deleted. Please try again.',
   flagTitle: 'Flag Post?',
@@ -41,20 +42,12 @@ export function sendAction(typed: string, editing: FeedCommentRow | null): SendA
   return { kind: 'add', text: typed };
 }
 
-/** The new comment's id when the server accepted it; null for any other answer. */
-export function acceptedCommentId(answer: unknown): RecordId | null {
-  if (!answer || typeof answer !== 'object') return null;
-  const id = (answer as { commentId?: unknown }).commentId;
-  if (typeof id === 'number' && Number.isFinite(id)) return id;
-  if (typeof id === 'string' && id !== '') return id;
-  return null;
-}
-
 export type Undo = () => void;
 
 /**
  * Gives the comment its new text and moves it to the end of the list (its date stays). Null when
- * the comment is no longer in the list.
+ * the comment is no longer in the list. The undo takes back only this edit: not once the comment
+ * has left the list (a deletion meanwhile), nor once a later edit has given it another text.
  */
 export function editInPlace(list: FeedCommentRow[], comment: FeedCommentRow, text: string): Undo | null {
   const at = list.indexOf(comment);
@@ -64,9 +57,10 @@ export function editInPlace(list: FeedCommentRow[], comment: FeedCommentRow, tex
   comment.comment = text;
   list.push(comment);
   return () => {
-    comment.comment = before;
     const now = list.indexOf(comment);
-    if (now >= 0) list.splice(now, 1);
+    if (now < 0 || comment.comment !== text) return;
+    comment.comment = before;
+    list.splice(now, 1);
     list.splice(Math.min(at, list.length), 0, comment);
   };
 }

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { AppRouter } from '../../../navigation/AppRouter';
-import { currentScene, openScene } from '../../../navigation/Navigation';
+import { currentScene, goBack, openScene } from '../../../navigation/Navigation';
 import { sceneComponents } from '../../../navigation/sceneComponents';
 import { MemberService } from '../../../services/MemberService';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
@@ -37,7 +37,7 @@ beforeEach(async () => {
 });
 
 async function openLeaderboard() {
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
   act(() => openScene('leaderboardScreen', { title: 'Leaderboard' }));
   await flush();
@@ -76,6 +76,30 @@ test('a member gone from the store since the list was drawn opens nothing', asyn
   fireEvent.click(screen.getByTestId('leaderboard-row-1'));
   await flush();
   expect(currentScene()?.key).toBe('leaderboardScreen');
+});
+
+test('a row pressed just before leaving the ranking opens no page over the scene the member went to', async () => {
+  await openLeaderboard();
+  fireEvent.click(screen.getByTestId('leaderboard-row-0'));
+  // Back before the member's record is read.
+  act(() => goBack());
+  await flush();
+  expect(currentScene()?.key).toBe('homeScreen');
+});
+
+test('a fresh download replaces the stored ranking at the next opening, members who left it included', async () => {
+  await openLeaderboard();
+  cleanup();
+  const [a, , , d] = people as [(typeof people)[0], (typeof people)[0], (typeof people)[0], (typeof people)[0]];
+  server().state.event.leaderboard = [
+    { memberId: a.id, order: 2, score: 41 },
+    { memberId: d.id, order: 1, score: 50 },
+  ];
+  await openLeaderboard();
+  expect(rows()).toEqual([
+    ['1.', byName(3), '50'],
+    ['2.', byName(0), '41'],
+  ]);
 });
 
 test('without network the earlier ranking shows, and a failed pull keeps it', async () => {

@@ -10,6 +10,7 @@ import type { ImageValue } from '../../../services/types';
 import { Colors, Images, Metrics } from '../../../themes';
 import { AlertMessage } from '../shared/AlertMessage';
 import { useScreenData } from '../shared/useScreenData';
+import { useShown } from '../shared/useShown';
 import { type LeaderboardRow, leaderboardRows, memberOfRow, memberPageProps, rankText, scoreText } from './leaderboardRows';
 
 const ROW_HEIGHT = 50;
@@ -25,10 +26,13 @@ async function loadRanking(): Promise<LeaderboardRow[]> {
   return leaderboardRows(await LeaderboardService.getLeaderBoardData());
 }
 
-/** Opens the member's page with the picture the row shows; a member no longer stored opens nothing. */
-async function handlePressRow(row: LeaderboardRow, avatar: ImageValue): Promise<void> {
+/**
+ * Opens the member's page with the picture the row shows; a member no longer stored opens nothing,
+ * nor does a read that ends after the ranking left the screen.
+ */
+async function handlePressRow(row: LeaderboardRow, avatar: ImageValue, shown: () => boolean): Promise<void> {
   const member = await memberOfRow(row);
-  if (!member) return;
+  if (!member || !shown()) return;
   openScene('attendeeDetailScreen', memberPageProps(row, member, avatar));
 }
 
@@ -37,6 +41,7 @@ export function LeaderboardScreen(_props: SceneProps['leaderboardScreen']) {
   // With nothing stored and no network the first load fails: the list then shows its empty message.
   const data = useScreenData<LeaderboardRow[]>({ load: loadRanking, initial: [], label: 'leaderboard' });
   const width = Metrics.screenWidth;
+  const shown = useShown();
 
   return (
     <View style={styles.screen}>
@@ -47,7 +52,7 @@ export function LeaderboardScreen(_props: SceneProps['leaderboardScreen']) {
           keyExtractor={(row, index) => `${String(row.memberId)}-${index}`}
           ListHeaderComponent={rows.length === 0 ? <AlertMessage title={EMPTY_TITLE} /> : null}
           getItemLayout={(_d, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-          renderItem={({ item, index }) => <RankRow row={item} index={index} nameWidth={width - 207} />}
+          renderItem={({ item, index }) => <RankRow row={item} index={index} nameWidth={width - 207} shown={shown} />}
           {...data.refreshControl}
         />
       ))}
@@ -55,12 +60,12 @@ export function LeaderboardScreen(_props: SceneProps['leaderboardScreen']) {
   );
 }
 
-function RankRow({ row, index, nameWidth }: { row: LeaderboardRow; index: number; nameWidth: number }) {
+function RankRow({ row, index, nameWidth, shown }: { row: LeaderboardRow; index: number; nameWidth: number; shown: () => boolean }) {
   const avatar: ImageValue = row.icon ?? Images.AttendeeIcon;
   return (
     <Pressable
       style={styles.row}
-      onPress={() => track(handlePressRow(row, avatar), 'leaderboard row')}
+      onPress={() => track(handlePressRow(row, avatar, shown), 'leaderboard row')}
       testID={`leaderboard-row-${index}`}
       accessibilityRole="button"
     >

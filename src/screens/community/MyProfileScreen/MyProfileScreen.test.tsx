@@ -17,6 +17,7 @@ import { restoreSceneComponentsAfterEach } from '../../../test/sceneComponents';
 import { leakedSecrets } from '../../../test/secretScan';
 import { flush } from '../../../test/settle';
 import { signInMember } from '../../../test/signIn';
+import { runOn } from '../../../test/system';
 import { TEXTS } from './myProfileRules';
 
 vi.mock('../../../config/projectConfig', async (original) =>
@@ -57,7 +58,7 @@ const member = () => server().state.members.get(1001);
 const alerts = () => memoryPlatform().alerts;
 
 async function openProfile() {
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
   act(() => openScene('myProfileScreen', { title: 'My Profile' }));
   await flush();
@@ -205,6 +206,17 @@ describe('the new picture', () => {
     await press(screen.getByTestId('about-add-image'));
     expect(alerts().current()?.message).toBe(TEXTS.uploadFailed);
     expect(member()?.profileImageId).toBe(before);
+  });
+
+  test('on iOS an uploaded picture waits for the next Save, which posts it', async () => {
+    runOn('ios');
+    await openProfile();
+    await press(bar());
+    memoryPlatform().imagePicker.willPick(400, 300);
+    await press(screen.getByTestId('about-add-image'));
+    expect(member()?.profileImageId).toBe(0);
+    await press(bar());
+    expect(member()?.profileImageId).toBeGreaterThan(0);
   });
 
   test('with an emptied name the picture is not saved with it; the next Save asks for the name', async () => {

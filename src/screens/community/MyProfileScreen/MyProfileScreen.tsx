@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import { currentScene, refreshScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { platform } from '../../../platform';
 import { savesProfileImageAtOnce } from '../../../platform/platformRules';
@@ -26,13 +25,14 @@ import { type FollowerBadgeResult, followerBadgesToShow } from './profileActivit
 import { ProfileActivityView } from './ProfileActivityView';
 import { ProfileConnectView } from './ProfileConnectView';
 import { profileStyles as styles } from './profileStyles';
+import { useSceneBar } from '../shared/useSceneBar';
 
-type Props = SceneProps['myProfileScreen'] & { sceneKey?: string };
+type Props = SceneProps['myProfileScreen'];
 
 const nothing = () => {};
 
 /** The signed-in user's own profile: About, Connect and Activity, edited and saved through the bar's button. */
-export function MyProfileScreen({ sceneKey = 'myProfileScreen' }: Props) {
+export function MyProfileScreen(_props: Props) {
   const timers = useTimers();
   const record = useRef<WorkingRecord | null>(null);
   const [segmentID, setSegmentID] = useState<SegmentIndex>(0);
@@ -43,14 +43,10 @@ export function MyProfileScreen({ sceneKey = 'myProfileScreen' }: Props) {
   // The bar's handlers are installed once and read the screen as it is when pressed.
   const now = useRef({ segment: 0 as SegmentIndex, viewing: true, uploading: false, waitingBadge: null as number | null, shown: 0 });
 
-  /** Sets this scene's bar button, unless another scene has come to the front meanwhile. */
-  const setButton = useCallback(
-    (title: string, handler: () => void) => {
-      if (currentScene()?.key !== sceneKey) return;
-      refreshScene({ rightTitle: title, onRight: handler });
-    },
-    [sceneKey],
-  );
+  // This scene's bar button: installed on this scene whichever scene is in front meanwhile.
+  const [button, setBar] = useState<{ title: string; handler: () => void } | null>(null);
+  useSceneBar(button ? { rightTitle: button.title, onRight: button.handler } : {});
+  const setButton = useCallback((title: string, handler: () => void) => setBar({ title, handler }), []);
   const handlers = useRef({ editProfile: nothing, saveProfile: nothing });
   const installButton = useCallback(() => {
     const title = rightButton(now.current.segment, now.current.viewing);
@@ -199,7 +195,6 @@ export function MyProfileScreen({ sceneKey = 'myProfileScreen' }: Props) {
             onSelect={selectSegmentHandler}
             activeColor={Colors.activeTabBarColorForMyProfile}
             inactiveColor={inactiveSegmentColor(AppConfig.newDayDesignOnAgenda, Colors.inactiveTabBarColorForMyProfile)}
-            textStyle={styles.segmentLabel}
           />
           {body}
         </ScrollView>

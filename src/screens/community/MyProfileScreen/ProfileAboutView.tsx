@@ -5,6 +5,7 @@ import { PlatformImage } from '../../../platform/components/PlatformImage';
 import { pickedImageUri } from '../../../platform/platformRules';
 import type { ImageSource } from '../../../platform/types';
 import { LocalService } from '../../../services/LocalService';
+import { uploadedMediaId } from '../../../services/LocalService.images';
 import { log } from '../../../services/log';
 import { track } from '../../../services/backgroundWork';
 import {
@@ -13,7 +14,6 @@ import {
   qualificationSlots,
   shownQualifications,
   TEXTS,
-  uploadedMediaId,
   type WorkingRecord,
 } from './myProfileRules';
 import { profileStyles as styles } from './profileStyles';

@@ -30,7 +30,7 @@ function followers(n: number) {
  */
 async function openActivity(device: { allBadges?: unknown; followerCount?: number; before?: () => Promise<void> } = {}) {
   await MemberService.updateMember();
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
   act(() => openScene('myProfileScreen', { title: 'My Profile' }));
   await flush();
@@ -53,10 +53,30 @@ const tab = async (i: number) => {
 };
 const countLines = () => Array.from(screen.getByTestId('activity-upper').querySelectorAll('[dir]')).map((t) => t.textContent);
 
+/** Leaves member 1001 with that many live posts, live comments on other members' posts, and completed surveys. */
+function ownActivity(posts: number, comments: number, surveys: number) {
+  const state = server().state;
+  const live = [...state.posts.values()].filter((p) => p.state !== 'deleted');
+  const own = live.filter((p) => p.ownerId === 1001);
+  expect(own.length).toBeGreaterThanOrEqual(posts);
+  for (const p of own.slice(posts)) state.deletePost(p.postId);
+  const theirs = live.filter((p) => p.ownerId !== 1001);
+  const comment = (i: number, status: 'published' | 'deleted') => {
+    const post = theirs[i % theirs.length] as (typeof theirs)[number];
+    post.comments.push({ id: state.nextCommentId(), ownerId: 1001, content: `note ${i}`, commentDate: new Date().toISOString(), status });
+    state.posts.touch(post.postId);
+  };
+  for (let i = 0; i < comments; i++) comment(i, 'published');
+  // a deleted comment counts for nothing
+  comment(comments, 'deleted');
+  state.surveyAnswers.set(1001, new Map(state.event.surveys.slice(0, surveys).map((survey) => [survey.id, []])));
+}
+
 test('the counts with their units; Badges says "No Badges"; a stored badge opens its page at level - 1', async () => {
+  ownActivity(3, 4, 2);
   await openActivity();
-  const lines = countLines();
-  expect(lines.filter((t) => /^(points?|posts?|comments?|surveys?)$/.test(t ?? ''))).toHaveLength(4);
+  // 2 points a post, 1 a comment, 10 a completed survey
+  expect(countLines()).toEqual(['30', 'points', '3', 'posts', '4', 'comments', '2', 'surveys']);
   await tab(3);
   expect(screen.getByText('No Badges')).toBeTruthy();
   await memoryPlatform().kv.setItem('allBadges', JSON.stringify({ badges: [{ name: 'Gold Post Badge', type: 'post', level: 3, icon: 2 }] }));

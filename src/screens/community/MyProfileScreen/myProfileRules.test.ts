@@ -8,7 +8,6 @@ import {
   saveRefusal,
   shownQualifications,
   TEXTS,
-  uploadedMediaId,
   workingRecord,
 } from './myProfileRules';
 import { offeredNetworks } from './socialConnect';
@@ -91,19 +90,10 @@ test.each([
 });
 
 test.each([
-  ['{"status":"Success","files":[{"mediaId":42}]}', 42],
-  ['{"status":"Success","files":[{"mediaId":"43"}]}', 43],
-  ['{"status":"Success","files":[{}]}', null],
-  ['{"status":"Success","files":[]}', null],
-  ['{"status":"Success","files":[{"mediaId":null}]}', null],
-  ['{"status":"failed","files":[{"mediaId":42}]}', null],
-  ['<html>', null],
-  ['', null],
-])('upload answer %s', (text, id) => {
-  expect(uploadedMediaId(text)).toBe(id);
-});
-
-test('a network shows a button only when its id setting is not empty', () => {
-  expect(offeredNetworks({ fbAppId: '1', twitterAppId: '', linkedinClientID: 'x' })).toEqual(['facebook', 'linkedin']);
-  expect(offeredNetworks({})).toEqual([]);
+  [{ fbAppId: '1', twitterAppId: '', linkedinClientID: 'x', linkedinClientSecret: 's' }, ['facebook', 'linkedin']],
+  [{ fbAppId: '1', twitterAppId: 't', twitterAppSecret: 's', linkedinClientID: 'x' }, ['facebook', 'twitter']],
+  [{ twitterAppSecret: 's', linkedinClientSecret: 's' }, []],
+  [{}, []],
+])('a network shows a button only when its id, and for Twitter and LinkedIn its secret, are set: %j', (settings, offered) => {
+  expect(offeredNetworks(settings)).toEqual(offered);
 });

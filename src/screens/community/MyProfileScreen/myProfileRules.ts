@@ -1,6 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
 import { LocalService } from '../../../services/LocalService';
-import { readUploadAnswer } from '../../../services/LocalService.images';
 import { type Member, MemberService, type Qualification } from '../../../services/MemberService';
 import type { FeedPost, RecordId } from '../../../services/types';
 import type { MediaPermission, PermissionState } from '../../../platform/types';
@@ -159,15 +158,6 @@ export function permissionAlert(states: Partial<Record<MediaPermission, Permissi
     second: camera && photo ? 'Cancel' : 'Open Anyway',
     missingSource: camera && photo ? null : camera ? 'camera' : 'library',
   };
-}
-
-/** The media id of a successful upload answer; null for anything else, "Success" without an id included. */
-export function uploadedMediaId(text: string): number | null {
-  const answer = readUploadAnswer(text);
-  const id = answer?.mediaId;
-  if (typeof id === 'number' && Number.isFinite(id) && id > 0) return id;
-  if (typeof id === 'string' && /^\d+$/.test(id.trim()) && Number(id) > 0) return Number(id);
-  return null;
 }
 
 /** A value counts as set unless it is empty text, null or missing. */

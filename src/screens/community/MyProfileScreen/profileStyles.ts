@@ -17,7 +17,6 @@ export const profileStyles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white, padding: 20 },
   errorText: { fontSize: 16, color: Colors.navigationBar, textAlign: 'center' },
   segmentBar: { marginVertical: 0 },
-  segmentLabel: { fontFamily: Fonts.type.lato, fontSize: Metrics.subHeading },
   picture: { width: P, height: P, borderRadius: P / 2 },
 
   // About header

@@ -1,8 +1,8 @@
 import { projectConfig } from '../../../config/projectConfig';
 import { SocialSignInConfig } from '../../../config/socialSignInSettings';
 import { platform } from '../../../platform';
-import { httpRequest } from '../../../services/http';
 import { addSecret } from '../../../services/log';
+import { SocialConnectService } from '../../../services/SocialConnectService';
 import type { SocialNetwork } from './myProfileRules';
 import { twitterLink } from './myProfileRules';
 
@@ -10,13 +10,19 @@ import { twitterLink } from './myProfileRules';
 // what the profile keeps of the answer. Secrets and tokens are never logged (the logger is told
 // of the token before anything could print it).
 
-/** The networks this edition offers: those whose id setting is not empty. */
-export function offeredNetworks(config: Partial<Record<'fbAppId' | 'twitterAppId' | 'linkedinClientID', unknown>> = projectConfig): SocialNetwork[] {
+type NetworkSettings = 'fbAppId' | 'twitterAppId' | 'twitterAppSecret' | 'linkedinClientID' | 'linkedinClientSecret';
+
+/**
+ * The networks this edition offers: those whose id setting is not empty and, for Twitter's
+ * signature and LinkedIn's code exchange, whose secret is set too (without it the sign-in
+ * cannot succeed). Facebook's exchange uses PKCE and needs no secret.
+ */
+export function offeredNetworks(config: Partial<Record<NetworkSettings, unknown>> = projectConfig): SocialNetwork[] {
   const set = (v: unknown) => typeof v === 'string' && v !== '';
   return [
     ...(set(config.fbAppId) ? (['facebook'] as const) : []),
-    ...(set(config.twitterAppId) ? (['twitter'] as const) : []),
-    ...(set(config.linkedinClientID) ? (['linkedin'] as const) : []),
+    ...(set(config.twitterAppId) && set(config.twitterAppSecret) ? (['twitter'] as const) : []),
+    ...(set(config.linkedinClientID) && set(config.linkedinClientSecret) ? (['linkedin'] as const) : []),
   ];
 }
 
@@ -47,13 +53,6 @@ export async function connectTwitter(): Promise<Connection> {
   return { stored: twitterLink(user.id), shown: user.id };
 }
 
-const LINKEDIN_FIELDS = ['first-name', 'last-name', 'picture-urls::(original)', 'headline', 'email-address', 'public-profile-url', 'id'];
-
-/** The people service's address for the signed-in member's profile. */
-export function linkedInPeopleUrl(apiUrl: string = SocialSignInConfig.linkedinApiUrl): string {
-  return `${apiUrl.replace(/\/+$/, '')}/v1/people/~:(${LINKEDIN_FIELDS.join(',')})?format=json`;
-}
-
 /** LinkedIn's sign-in, then the member's public profile address; null when the profile has none. */
 export async function connectLinkedIn(): Promise<Connection | null> {
   const { access_token } = await platform().socialSignIn.linkedin({
@@ -63,16 +62,8 @@ export async function connectLinkedIn(): Promise<Connection | null> {
     authUrl: SocialSignInConfig.linkedinAuthUrl,
   });
   addSecret(access_token);
-  const answer = await httpRequest({ method: 'GET', url: linkedInPeopleUrl(), headers: { Authorization: `Bearer ${access_token}` } });
-  if (answer.status < 200 || answer.status > 299) return null;
-  let body: unknown;
-  try {
-    body = JSON.parse(answer.text);
-  } catch {
-    return null;
-  }
-  const url = body !== null && typeof body === 'object' ? (body as Record<string, unknown>).publicProfileUrl : undefined;
-  return typeof url === 'string' && url !== '' ? { stored: url, shown: url } : null;
+  const url = await SocialConnectService.linkedInProfileUrl(access_token);
+  return url === null ? null : { stored: url, shown: url };
 }
 
 export const connectors: Record<SocialNetwork, () => Promise<Connection | null>> = {

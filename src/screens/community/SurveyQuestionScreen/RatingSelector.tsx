@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Colors, Metrics } from '../../../themes';
+import { legibleColor } from '../../../themes/legibleText';
 
 export interface RatingSelectorProps {
   /** One option per label, spread evenly across the row. */
@@ -94,6 +95,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   activeTab: { backgroundColor: Colors.navigationBar },
-  tabText: { color: Colors.ratingColor },
+  // The theme's pale grey marks the unselected circles; their numbers take a grey that reads on white.
+  tabText: { color: legibleColor({ color: Colors.ratingColor, backgrounds: [Colors.applicationBackgroundColor], size: 14, bold: false }) },
   activeTabText: { color: Colors.applicationTextColor },
 });

@@ -41,11 +41,18 @@ const barButton = () => screen.getByTestId('nav-right-surveyQuestionScreen');
 const submitButton = () => screen.getByTestId('survey-submit');
 const disabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true';
 
-/** Opens the form for the survey and, unless told not to, starts it and waits out the overlay. */
-async function openForm(options: { start?: boolean; refreshSurveyList?: () => void } = {}) {
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+/**
+ * Opens the form for the survey (over the survey list when asked) and, unless told not to, starts
+ * it and waits out the overlay.
+ */
+async function openForm(options: { start?: boolean; overList?: boolean } = {}) {
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
-  act(() => openScene('surveyQuestionScreen', { detail: surveyRow(overallFeedback(), 0), refreshSurveyList: options.refreshSurveyList }));
+  if (options.overList) {
+    act(() => openScene('surveyScreen', { title: 'Surveys' }));
+    await flush();
+  }
+  act(() => openScene('surveyQuestionScreen', { detail: surveyRow(overallFeedback(), 0) }));
   await flush();
   if (options.start === false) return;
   fireEvent.click(screen.getByTestId('survey-start'));
@@ -97,26 +104,27 @@ describe('introduction and questions', () => {
     expect(barButton().textContent).toBe('submit');
   });
 
-  test('leaving by the back arrow before submitting does not refresh the list', async () => {
-    const refreshSurveyList = vi.fn();
-    await openForm({ refreshSurveyList, start: false });
+  test('leaving by the back arrow before submitting leaves the list beneath as it was, unread again', async () => {
+    await openForm({ start: false, overList: true });
     fireEvent.click(screen.getByTestId('survey-start'));
     await flush();
     const waiting = vi.getTimerCount();
+    const surveyReads = () => proxy().requests.filter((r) => r.method === 'GET' && r.url.includes('/surveys')).length;
+    const readsBefore = surveyReads();
     act(() => goBack());
     await flush();
     // the overlay's wait went with the screen
     expect(vi.getTimerCount()).toBe(waiting - 1);
     await advance(2000);
-    expect(currentScene()?.key).toBe('homeScreen');
-    expect(refreshSurveyList).not.toHaveBeenCalled();
+    expect(currentScene()?.key).toBe('surveyScreen');
+    expect(surveyReads()).toBe(readsBefore);
+    expect(screen.getByTestId('survey-segments-0').textContent).toBe('Pending (4)');
   });
 });
 
 describe('submitting', () => {
-  test("the bar's submit sends the answers as they are when it is pressed; the result is final", async () => {
-    const refreshSurveyList = vi.fn();
-    await openForm({ refreshSurveyList });
+  test("the bar's submit sends the answers as they are when it is pressed; the result is final, and the list beneath lists the survey as completed", async () => {
+    await openForm({ overList: true });
     rate(0, 3);
     await flush();
     type(2, 'More coffee');
@@ -150,8 +158,9 @@ describe('submitting', () => {
     expect(screen.queryByText('Bronze Survey Badge.')).toBeNull();
     fireEvent.click(screen.getByTestId('survey-exit'));
     await flush();
-    expect(refreshSurveyList).toHaveBeenCalledTimes(1);
-    expect(currentScene()?.key).toBe('homeScreen');
+    expect(currentScene()?.key).toBe('surveyScreen');
+    expect(screen.getByTestId('survey-segments-0').textContent).toBe('Pending (3)');
+    expect(screen.getByTestId('survey-segments-1').textContent).toBe('Completed (1)');
   });
 
   test.each([

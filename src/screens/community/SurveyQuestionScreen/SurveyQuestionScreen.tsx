@@ -1,6 +1,6 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { goBack, refreshScene } from '../../../navigation/Navigation';
+import { goBack } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { LocalService } from '../../../services/LocalService';
 import { log } from '../../../services/log';
@@ -10,8 +10,10 @@ import { Colors, Images, Metrics } from '../../../themes';
 import { BadgeDetailView } from '../badges/BadgeDetailView';
 import { LoadingModal } from '../shared/LoadingModal';
 import { MarkdownView } from '../shared/MarkdownView';
+import { useSceneBar } from '../shared/useSceneBar';
 import { useScreenAction } from '../shared/useScreenAction';
 import { useTimers } from '../shared/useTimers';
+import { surveyCompletions } from '../SurveyScreen/surveyCompletions';
 import { RatingSelector } from './RatingSelector';
 import {
   barSubmitOffered,
@@ -27,13 +29,14 @@ import {
   withAnswer,
   workingQuestions,
 } from './surveyAnswers';
+import { Edition } from '../../../services/edition';
 
 type Props = SceneProps['surveyQuestionScreen'];
 
 const BAR_HEIGHT = 75;
 
 /** A survey: its introduction, its questions, and the result once the answers were taken. */
-export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
+export function SurveyQuestionScreen({ detail }: Props) {
   const timers = useTimers();
   const [questions, setQuestions] = useState<WorkingQuestion[]>(() => workingQuestions(detail.questions));
   const [preparing, setPreparing] = useState(false);
@@ -54,7 +57,10 @@ export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
     label: 'survey submission',
     run: async () => {
       try {
-        return await SurveyService.postSurveyAnswer([buildSubmission(detail.id as RecordId, latest.current.questions)]);
+        const result = await SurveyService.postSurveyAnswer([buildSubmission(detail.id as RecordId, latest.current.questions)]);
+        // Taken is taken, even when the member has left the form meanwhile: the list hears of it.
+        if (submissionAccepted(result)) surveyCompletions.set(String(detail.id), true);
+        return result;
       } catch (error) {
         // No stored profile: nothing was sent, and the user may try again.
         return error instanceof Error ? error : new Error(String(error));
@@ -71,8 +77,6 @@ export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
       }
       setGetErrorSubmitting(false);
       setSurveySubmitted(true);
-      // The result view is final: the bar's "submit" goes, and so does the back arrow ("exit" leads back).
-      refreshScene({ rightTitle: '', leftButtonIconStyle: { width: 0, height: 0, overflow: 'hidden' } });
       try {
         const { level } = await LocalService.surveyBadgeCalculating();
         if (isCurrent() && level !== 0) setBadge({ badgeType: 'survey', badgeLevel: level - 1 });
@@ -91,32 +95,29 @@ export function SurveyQuestionScreen({ detail, refreshSurveyList }: Props) {
     void send();
   }, [send]);
 
-  useLayoutEffect(() => {
-    // The bar's button has no text until a rating is given; until then it sends nothing.
-    refreshScene({ onRight: () => barSubmitOffered(latest.current.questions) && submittingSurvey() });
-  }, [submittingSurvey]);
-
   const offerBarSubmit = barSubmitOffered(questions) && !surveySubmitted;
-  useEffect(() => {
-    if (offerBarSubmit) refreshScene({ rightTitle: 'submit' });
-  }, [offerBarSubmit]);
+  // The bar's button has no text until a rating is given, and until then it sends nothing; once
+  // offered, "submit" stays. The result view is final: the bar's "submit" goes, and so does the
+  // back arrow ("exit" leads back).
+  useSceneBar({
+    title: startSurvey ? 'Survey Questions' : undefined,
+    rightTitle: surveySubmitted ? '' : offerBarSubmit ? 'submit' : undefined,
+    leftButtonIconStyle: surveySubmitted ? { width: 0, height: 0, overflow: 'hidden' } : undefined,
+    onRight: () => barSubmitOffered(latest.current.questions) && submittingSurvey(),
+  });
 
   const startingSurvey = () => {
     setPreparing(true);
     setStartSurvey(true);
-    refreshScene({ title: 'Survey Questions' });
     // The wait only lifts the overlay; the submission has its own.
     timers.after(PREPARING_MS, () => setPreparing(false));
   };
 
   const overlay = submitting ? SUBMITTING_TEXT : preparing ? PREPARING_TEXT : null;
 
-  const backToSurveyListScreen = () => {
-    refreshSurveyList?.();
-    goBack();
-  };
+  const backToSurveyListScreen = () => goBack();
 
-  const guest = LocalService.isGuestEdition();
+  const guest = Edition.isGuestEdition();
   const size = sized();
   let body: ReactNode;
   if (surveySubmitted) {

@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 async function openList() {
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
   act(() => openScene('surveyScreen', { title: 'Surveys' }));
   await flush();
@@ -52,7 +52,6 @@ describe('the two segments', () => {
     const opened = currentScene();
     expect(opened?.key).toBe('surveyQuestionScreen');
     expect(opened?.props.detail).toMatchObject({ id: 41, title: 'Overall Event Feedback', room: '', questions: [{ id: 411 }, { id: 412 }, { id: 413 }] });
-    expect(typeof opened?.props.refreshSurveyList).toBe('function');
   });
 
   test('Completed shows its empty text until a survey is answered; its rows open nothing', async () => {
@@ -129,15 +128,17 @@ describe('loads that fail or overlap', () => {
     const gate = new Promise<void>((r) => {
       open = r;
     });
+    // Only the rows' first load is held (the counts read the same surveys with no caller): the
+    // Pending rows asked for first answer after the Completed rows asked for next.
     let first = true;
     vi.spyOn(SurveyService, 'getSurveyDataByType').mockImplementation(async (caller, status, force) => {
-      const slow = first;
-      first = false;
+      const slow = first && caller === 1;
+      if (slow) first = false;
       const surveys = await real(caller, status, force);
       if (slow) await gate;
       return surveys;
     });
-    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
     await flush();
     act(() => openScene('surveyScreen', { title: 'Surveys' }));
     await act(async () => {

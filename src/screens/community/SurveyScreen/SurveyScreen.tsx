@@ -1,14 +1,14 @@
-import { type ReactNode, useCallback, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { List } from '../../../platform/components';
 import { track } from '../../../services/backgroundWork';
-import { LocalService } from '../../../services/LocalService';
 import { log } from '../../../services/log';
 import { SurveyService } from '../../../services/SurveyService';
 import { Colors, Metrics } from '../../../themes';
 import { LoadingView } from '../shared/LoadingView';
+import { useRowStoreVersion } from '../shared/rowStore';
 import { SegmentBar } from '../shared/SegmentBar';
 import { type LoadContext, useScreenData } from '../shared/useScreenData';
 import {
@@ -20,6 +20,8 @@ import {
   segmentStatus,
   surveyRows,
 } from './surveyRows';
+import { surveyCompletions } from './surveyCompletions';
+import { Edition } from '../../../services/edition';
 
 /** The rows of one segment, kept with the segment they belong to so the bar always matches them. */
 interface SegmentRows {
@@ -77,18 +79,24 @@ export function SurveyScreen(_props: SceneProps['surveyScreen']) {
     void list.reload();
   };
 
-  // Handed to the form, whose "exit" refreshes this list while it stays open beneath it.
+  // A survey answered on the form moves to Completed on this list, which stays open beneath it.
+  const completions = useRowStoreVersion(surveyCompletions);
+  const seenCompletions = useRef(completions);
   const refresh = list.refresh;
-  const refreshSurveyList = useCallback(() => void refresh(), [refresh]);
+  useEffect(() => {
+    if (completions === seenCompletions.current) return;
+    seenCompletions.current = completions;
+    void refresh();
+  }, [completions, refresh]);
 
   const shown = list.value;
   const countsShown = counts.value;
   const lines = emptyLines(shown.segment, countsShown);
-  const guest = LocalService.isGuestEdition();
+  const guest = Edition.isGuestEdition();
 
   const openSurvey = (row: SurveyRow) => {
     if (shown.segment !== 0) return;
-    openScene('surveyQuestionScreen', { detail: row, refreshSurveyList });
+    openScene('surveyQuestionScreen', { detail: row });
   };
 
   let content: ReactNode;

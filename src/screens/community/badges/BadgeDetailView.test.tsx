@@ -56,7 +56,7 @@ test('the form is read once: a page given visible later stays a page', () => {
 
 test('the badge page opens as a scene titled with the badge name and is left by going back', async () => {
   Object.assign(sceneComponents, { homeScreen: () => <Text>home</Text> });
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
   act(() => openScene('badgeDetailScreen', { badgeType: 'followers', badgeLevel: 2, title: 'Gold Follower Badge' }));
   await flush();

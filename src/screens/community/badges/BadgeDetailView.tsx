@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { track } from '../../../services/backgroundWork';
-import { LocalService } from '../../../services/LocalService';
 import { Colors, Images, Metrics } from '../../../themes';
 import { type BadgeDisplay, type BadgeViewType, badgeDisplay } from './badgeAward';
+import { Edition } from '../../../services/edition';
 
 export interface BadgeDetailViewProps {
   /** True: the award box over the screen. Absent: the page form. Read once, when the view is created. */
@@ -22,7 +22,7 @@ export interface BadgeDetailViewProps {
  * award to close goes on at once instead.
  */
 export function showsBadgeAwards(): boolean {
-  return !LocalService.isGuestEdition();
+  return !Edition.isGuestEdition();
 }
 
 /** One badge: its picture, the banner of its level, a title and three lines. */
@@ -47,17 +47,13 @@ function AwardBox({ display, onClosed }: { display: BadgeDisplay; onClosed?: () 
   const [open, setOpen] = useState(true);
   const opacity = useRef(new Animated.Value(0)).current;
   const closing = useRef(false);
-  const mounted = useRef(true);
   const onClosedRef = useRef(onClosed);
   onClosedRef.current = onClosed;
 
   useEffect(() => {
-    mounted.current = true;
     Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start();
-    return () => {
-      mounted.current = false;
-      opacity.stopAnimation();
-    };
+    // Stopping the fade ends it unfinished: a box that goes away mid-fade tells nobody.
+    return () => opacity.stopAnimation();
   }, [opacity]);
 
   // Every way out (a tap outside, the back button) ends here, once; the parent hears of it when the box is gone.
@@ -66,8 +62,8 @@ function AwardBox({ display, onClosed }: { display: BadgeDisplay; onClosed?: () 
     closing.current = true;
     const faded = new Promise<void>((resolve) => {
       opacity.stopAnimation();
-      Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver: false }).start(() => {
-        if (mounted.current) {
+      Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver: false }).start(({ finished }) => {
+        if (finished) {
           setOpen(false);
           onClosedRef.current?.();
         }

@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PlatformImage } from '../../../platform/components';
-import { LocalService } from '../../../services/LocalService';
 import { Colors, Images, Metrics } from '../../../themes';
 import { MarkdownView } from '../shared/MarkdownView';
+import { useScreenData } from '../shared/useScreenData';
 import type { FeedPostRow } from './feedRows';
 import { PopupImageModal } from './PopupImageModal';
 import { commentSummary, likeSummary } from './postTexts';
 import { findPostTag, openPostTag, type PostTag, tagPrefix } from './postTag';
 import { legiblePostText } from './legiblePostText';
+import { Edition } from '../../../services/edition';
 
 const legible = legiblePostText();
 
@@ -24,24 +25,12 @@ export interface FeedPostViewProps<R extends FeedPostRow> {
  */
 export function FeedPostView<R extends FeedPostRow>({ userData, postingComment }: FeedPostViewProps<R>) {
   const [content] = useState(() => userData.content ?? '');
-  const [tag, setTag] = useState<PostTag | null>(null);
   const [popupOpen, setPopupOpen] = useState(false);
   const [taggedItem] = useState(() => userData.taggedItem);
 
-  useEffect(() => {
-    let current = true;
-    findPostTag(taggedItem).then(
-      (found) => {
-        if (current) setTag(found);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [taggedItem]);
+  const tag = useScreenData<PostTag | null>({ label: 'post tag', initial: null, load: () => findPostTag(taggedItem) }).value;
 
-  const guest = LocalService.isGuestEdition();
+  const guest = Edition.isGuestEdition();
   const photo = userData.attachImage;
   const tap = () => postingComment(userData);
 

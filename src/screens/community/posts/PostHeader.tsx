@@ -6,6 +6,7 @@ import { Colors, Images, Metrics } from '../../../themes';
 import { openMemberProfile } from './openProfile';
 import { relativeTime } from './postTexts';
 import { legiblePostText } from './legiblePostText';
+import { useShown } from '../shared/useShown';
 
 const legible = legiblePostText();
 
@@ -29,7 +30,8 @@ export function avatarOf(profileImage: unknown): ImageSourcePropType {
 /** Avatar, name and relative time, as one touch area that opens the author's profile. */
 export function PostHeader({ ownerId, name, profileImage, releaseDate, onEdit, testID }: PostHeaderProps) {
   const avatar = avatarOf(profileImage);
-  const open = () => track(openMemberProfile(ownerId, name, avatar), 'open profile');
+  const shown = useShown();
+  const open = () => track(openMemberProfile(ownerId, name, avatar, shown), 'open profile');
   return (
     <View style={styles.header} testID={testID}>
       <Pressable onPress={open} style={styles.author} accessibilityRole="button" testID="post-author">

@@ -5,6 +5,7 @@ import { LocalService } from '../../../services/LocalService';
 import { Colors, Metrics } from '../../../themes';
 import type { ShareSheetProps } from '../shared/useShareFlow';
 import { legiblePostText } from './legiblePostText';
+import { Edition } from '../../../services/edition';
 
 const legible = legiblePostText();
 
@@ -29,7 +30,7 @@ export const shareTargets: readonly ShareTarget[] = [
 export function ShareModal(props: ShareModalProps) {
   const [{ visible, sharedImage, closeShareView }] = useState(() => props);
   const [open, setOpen] = useState(visible);
-  const [guest] = useState(() => LocalService.isGuestEdition());
+  const [guest] = useState(() => Edition.isGuestEdition());
   // Nothing to share in a guest edition: the sheet is closed as soon as it is made, so the
   // caller's share flow ends too.
   useEffect(() => {

@@ -18,7 +18,9 @@ export interface FeedCommentRow {
   commentId: RecordId;
   releaseDate: string;
   status?: string;
-  /** Written by the signed-in member: only such comments can be edited or deleted. */
+  /** Written by the signed-in member (by member id): the summary says "You" for it. */
+  own: boolean;
+  /** An own comment on a list that allows changes: only such comments can be edited or deleted. */
   editableComment: boolean;
   [field: string]: unknown;
 }
@@ -42,10 +44,11 @@ function isDeleted(record: { status?: unknown } | null | undefined): boolean {
  * store. Ownership is the member id, compared loosely: the server's ids are numbers, the
  * signed-in id may be text.
  */
-export function commentRowOf(comment: FeedComment, memberId: string | null): FeedCommentRow | null {
+export function commentRowOf(comment: FeedComment, memberId: string | null, options: PostRowOptions = {}): FeedCommentRow | null {
   if (!comment || isDeleted(comment)) return null;
   const author = comment.ownerObj as Member | null;
   if (!author) return null;
+  const own = memberId !== null && looseSameId(comment.ownerId, memberId);
   return {
     ownerId: comment.ownerId,
     profileImage: author.profileImage,
@@ -54,7 +57,8 @@ export function commentRowOf(comment: FeedComment, memberId: string | null): Fee
     commentId: comment.id,
     releaseDate: comment.commentDate,
     status: comment.status,
-    editableComment: memberId !== null && looseSameId(comment.ownerId, memberId),
+    own,
+    editableComment: own && !options.readOnly,
   };
 }
 
@@ -98,6 +102,8 @@ function rowCopyOf(post: FeedPost, copies: AuthorCopies): FeedPost {
 export interface PostRowOptions {
   /** Comments in the post's own order rather than oldest first. */
   commentsAsGiven?: boolean;
+  /** Nothing can be edited or deleted from these rows, the member's own posts and comments included. */
+  readOnly?: boolean;
 }
 
 /** The row of one post, or null for a deleted post. */
@@ -106,7 +112,7 @@ function postRowOf(post: FeedPost, memberId: string | null, copies: AuthorCopies
   const copy = rowCopyOf(post, copies);
   const comment: FeedCommentRow[] = [];
   for (const c of Array.isArray(copy.commentList) ? copy.commentList : []) {
-    const row = commentRowOf(c, memberId);
+    const row = commentRowOf(c, memberId, options);
     if (row) comment.push(row);
   }
   if (!options.commentsAsGiven) LocalService.sortWithDateStr(comment, 'releaseDate', 'ASC');
@@ -117,7 +123,7 @@ function postRowOf(post: FeedPost, memberId: string | null, copies: AuthorCopies
     content: message,
     attachImage: LocalService.imageSourceForPath(copy.imageUrl),
     postId: copy.id,
-    editablePost: memberId !== null && looseSameId(copy.ownerId, memberId),
+    editablePost: !options.readOnly && memberId !== null && looseSameId(copy.ownerId, memberId),
     comment,
   };
 }
@@ -151,6 +157,7 @@ export function newCommentRow(
     comment: text,
     commentId,
     releaseDate: now.toISOString(),
+    own: true,
     editableComment: true,
   };
 }

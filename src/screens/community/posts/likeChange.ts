@@ -1,8 +1,8 @@
 import { ActivityFeedService } from '../../../services/ActivityFeedService';
-import { AuthService } from '../../../services/AuthService';
 import { looseSameId } from '../../../services/ids';
 import { log } from '../../../services/log';
 import type { RecordId } from '../../../services/types';
+import { ProfileStore } from '../../../services/profileStore';
 
 // A like or unlike shows on the row at once and is then sent. The row is shared between
 // screens, so a change in flight is remembered per row: a second press on any screen while the
@@ -56,12 +56,7 @@ export async function pressLike(row: LikeableRow, value: boolean, changed: (row:
   if (pending.has(row)) return;
   pending.add(row);
   try {
-    let memberId: string | null = null;
-    try {
-      memberId = AuthService.memberIdOf(await AuthService.getProfile());
-    } catch {
-      memberId = null;
-    }
+    const memberId = await ProfileStore.signedInMemberId().catch(() => null);
     // Without the signed-in member nothing changes and nothing is sent.
     if (memberId === null) return;
     const before = snapshotOf(row);

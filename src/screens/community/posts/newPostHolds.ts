@@ -1,7 +1,7 @@
 import { platform } from '../../../platform';
 import { AuthService } from '../../../services/AuthService';
-import { LocalService } from '../../../services/LocalService';
 import type { ShownTag } from '../TagPostScreen/tagPostRules';
+import { ProfileStore } from '../../../services/profileStore';
 
 // What a new post keeps beyond one visit of its screens: the picked photo (where the photo
 // outlives the screen) and the last confirmed tag card. Like the stored draft, both belong to
@@ -31,8 +31,7 @@ async function author(): Promise<string | null> {
     // unreadable: ask the profile
   }
   try {
-    const profile = LocalService.isGuestEdition() ? await AuthService.getAdminProfile() : await AuthService.getProfile();
-    return AuthService.memberIdOf(profile);
+    return await ProfileStore.postAuthorId();
   } catch {
     return null;
   }

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { ActivityFeedService } from '../../../services/ActivityFeedService';
 import { AuthService } from '../../../services/AuthService';
 import { MemberService } from '../../../services/MemberService';
+import { ProfileStore } from '../../../services/profileStore';
 import { SessionService } from '../../../services/SessionService';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { guestEditionSwitch } from '../../../test/guestEdition';
@@ -21,8 +22,7 @@ const asGuest = guestEditionSwitch();
 async function feedRows(): Promise<FeedPostRow[]> {
   await MemberService.updateMember();
   await SessionService.updateSession();
-  const profile = await AuthService.getProfile();
-  return buildFeedRows(await ActivityFeedService.getPostActivityData(), AuthService.memberIdOf(profile));
+  return buildFeedRows(await ActivityFeedService.getPostActivityData(), await ProfileStore.signedInMemberId());
 }
 
 /** A card with its like button, redrawn whenever the button reports a change, as a screen does. */
@@ -104,7 +104,7 @@ describe('the like button', () => {
     expect(row.liked).toBe(true);
     expect(likesOnServer(row.id)).toBe(true);
 
-    await memoryPlatform().secure.removeItem('user-profile');
+    await AuthService.signOut();
     const other = rows.find((r) => r !== row && !r.liked) as FeedPostRow;
     const list = [...other.likeList];
     const { unmount } = render(<LikeButton userData={other} like={false} updateLike={() => seen.push('changed')} />);

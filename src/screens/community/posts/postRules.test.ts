@@ -80,8 +80,8 @@ describe('building the feed rows', () => {
 
   test('the signed-in id as text owns posts and comments whose ids are numbers; nobody signed in owns nothing', () => {
     const list = [post(1, ann, { commentList: [comment(11, ann, '2027-03-15T09:30:00-05:00')] })];
-    expect(buildFeedRows(list, '1001')[0]).toMatchObject({ editablePost: true, comment: [{ editableComment: true }] });
-    expect(buildFeedRows(list, null)[0]).toMatchObject({ editablePost: false, comment: [{ editableComment: false }] });
+    expect(buildFeedRows(list, '1001')[0]).toMatchObject({ editablePost: true, comment: [{ own: true, editableComment: true }] });
+    expect(buildFeedRows(list, null)[0]).toMatchObject({ editablePost: false, comment: [{ own: false, editableComment: false }] });
   });
 
   test('a comment the server accepted gets the member, the answer id and the time now in UTC', () => {
@@ -92,13 +92,15 @@ describe('building the feed rows', () => {
       comment: 'Hi',
       commentId: 20001,
       releaseDate: '2027-03-15T14:05:00.000Z',
+      own: true,
       editableComment: true,
     });
   });
 });
 
+// Rows of a list that allows no changes: "You" still comes from the member id alone.
 const c = (name: string, own = false): FeedCommentRow =>
-  ({ name, editableComment: own, ownerId: 1, comment: '', commentId: 1, releaseDate: '' }) as FeedCommentRow;
+  ({ name, own, editableComment: false, ownerId: 1, comment: '', commentId: 1, releaseDate: '' }) as FeedCommentRow;
 
 describe('the card summaries', () => {
   test.each([

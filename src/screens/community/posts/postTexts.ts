@@ -16,14 +16,14 @@ export function likeSummary(row: { liked?: boolean; likeList?: readonly unknown[
 }
 
 /**
- * Who commented. "You" means a comment written by the signed-in member (its row is editable,
- * which is decided by member id), never a namesake; "first" is the first row of the list.
+ * Who commented. "You" means a comment written by the signed-in member (decided by member id),
+ * never a namesake, whether or not the list lets it be edited; "first" is the first row of the list.
  */
 export function commentSummary(row: { comment?: readonly FeedCommentRow[] }): string {
   const list = Array.isArray(row.comment) ? row.comment : [];
   const m = list.length;
   if (m === 0) return 'Be the first one to comment';
-  const own = list.some((c) => c.editableComment === true);
+  const own = list.some((c) => c.own === true);
   const first = own ? 'You' : (list[0]?.name ?? '');
   if (m === 1) return `${first} commented`;
   return `${first} and ${others(m - 1)} commented.`;

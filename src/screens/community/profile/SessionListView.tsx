@@ -1,9 +1,9 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import { openScene } from '../../../navigation/Navigation';
 import { List } from '../../../platform/components';
-import { LocalService } from '../../../services/LocalService';
 import { ProfileDetailStyles as styles } from './ProfileDetailStyles';
 import type { SessionListRow } from './profileRows';
+import { Edition } from '../../../services/edition';
 
 export interface SessionListViewProps {
   /** The rows in the order to show; the embedding page builds them (`sessionListRow`). */
@@ -15,7 +15,7 @@ export interface SessionListViewProps {
 /** The sessions a person attends or speaks in; a press opens the session's page. */
 export function SessionListView({ sessionList, height }: SessionListViewProps) {
   if (!Array.isArray(sessionList) || sessionList.length === 0) return null;
-  const guest = LocalService.isGuestEdition();
+  const guest = Edition.isGuestEdition();
   const handlePressRow = (row: SessionListRow) => {
     openScene('agendaDetailScreen', { title: row.sessionTitle, detail: row });
   };

@@ -24,7 +24,7 @@ async function showAsHome(view: ReactElement): Promise<void> {
   onTestFinished(() => {
     drawerContent.component = savedDrawer;
   });
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
 }
 

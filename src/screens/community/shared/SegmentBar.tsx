@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import { Colors, Fonts, Metrics } from '../../../themes';
-import { legibleColor } from '../../../themes/legibleText';
+import { legibleColor, reads } from '../../../themes/legibleText';
 
 /** The colour of the segments not selected in the newer day design. */
 export const newDesignInactiveSegmentColor = '#949494';
@@ -29,9 +29,15 @@ export function inactiveSegmentColor(newDayDesign: boolean, themed: string): str
   return newDayDesign ? newDesignInactiveSegmentColor : themed;
 }
 
-/** The label colour on a segment: the theme's text colour, or the nearest one that reads on that ground. */
+/**
+ * The label colour on a tab or segment, the one rule of every tab bar (profile, session, person
+ * pages, agenda days): the theme's white where it reads on that ground (the brand colour's own
+ * pair included), else the theme's dark title colour, or the nearest colour to it that reads.
+ */
 export function segmentLabelColor(background: string): string {
-  return legibleColor({ color: Colors.applicationTextColor, backgrounds: [background], size: Metrics.subHeading, bold: false });
+  const role = { backgrounds: [background], size: Metrics.subHeading, bold: false };
+  if (reads({ ...role, color: Colors.applicationTextColor }, Colors.applicationTextColor, background)) return Colors.applicationTextColor;
+  return legibleColor({ ...role, color: Colors.commonTextTitleColor });
 }
 
 /** One row of equal buttons spread across the screen, the selected one in the active colour. */
@@ -67,8 +73,11 @@ export function SegmentBar({
   );
 }
 
+/** The label of every tab bar: the theme's face at the sub-heading size, not bold. */
+export const segmentLabelStyle = { fontFamily: Fonts.type.lato, fontSize: Metrics.subHeading } as const;
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'space-evenly' },
   segment: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: Fonts.type.lato, fontSize: Metrics.subHeading, color: Colors.applicationTextColor },
+  label: segmentLabelStyle,
 });

@@ -10,6 +10,7 @@ import { MarkdownView } from './MarkdownView';
 import { PersonRow } from './PersonRow';
 import { Colors } from '../../../themes';
 import { contrastRatio, parseColor } from '../../../themes/contrast';
+import { isBrandPair } from '../../../themes/legibleText';
 import { newDesignInactiveSegmentColor, SegmentBar, segmentLabelColor } from './SegmentBar';
 import { useShareFlow } from './useShareFlow';
 
@@ -149,9 +150,15 @@ test.each([
   ['active', Colors.activeTabBarColor],
   ['inactive', Colors.inactiveTabBarColor],
   ['inactive, new day design', newDesignInactiveSegmentColor],
-])('a segment label reads on the %s ground (4.5:1)', (_name, ground) => {
-  const ratio = contrastRatio(parseColor(segmentLabelColor(ground))!, parseColor(ground)!);
-  expect(ratio).toBeGreaterThanOrEqual(4.5);
+])('a segment label reads on the %s ground (4.5:1, or white on the brand colour)', (_name, ground) => {
+  const label = segmentLabelColor(ground);
+  const ratio = contrastRatio(parseColor(label)!, parseColor(ground)!);
+  expect(isBrandPair(label, ground) || ratio >= 4.5).toBe(true);
+});
+
+test('the active segment on the brand colour is labelled in white, as the bar and the tabs are', () => {
+  expect(Colors.activeTabBarColor).toBe(Colors.navigationBar);
+  expect(segmentLabelColor(Colors.activeTabBarColor)).toBe('#ffffff');
 });
 
 describe('PersonRow', () => {

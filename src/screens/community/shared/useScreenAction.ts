@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { track } from '../../../services/backgroundWork';
 import { log } from '../../../services/log';
 import type { LoadContext } from './useScreenData';
+import { useShown } from './useShown';
 
 export interface ScreenActionOptions<A extends unknown[], T> {
   /** The work a press starts (a sign-in, a send), with the press's arguments. */
@@ -21,19 +22,14 @@ export interface ScreenActionOptions<A extends unknown[], T> {
 export function useScreenAction<A extends unknown[], T>(options: ScreenActionOptions<A, T>): (...args: A) => Promise<void> {
   const latest = useRef(options);
   latest.current = options;
-  const run = useRef({ asked: 0, alive: true });
-  useEffect(() => {
-    run.current.alive = true;
-    return () => {
-      run.current.alive = false;
-    };
-  }, []);
+  const run = useRef({ asked: 0 });
+  const shown = useShown();
 
   return useCallback((...args: A) => {
     const ticket = ++run.current.asked;
     const o = latest.current;
     const label = o.label ?? 'screen action';
-    const context: LoadContext = { reason: 'action', isCurrent: () => run.current.alive && run.current.asked === ticket };
+    const context: LoadContext = { reason: 'action', isCurrent: () => shown() && run.current.asked === ticket };
     const work = (async () => {
       let answer: T;
       try {
@@ -46,5 +42,5 @@ export function useScreenAction<A extends unknown[], T>(options: ScreenActionOpt
       if (context.isCurrent()) await o.onDone?.(answer, context);
     })();
     return track(work, label);
-  }, []);
+  }, [shown]);
 }

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Colors, Fonts, Metrics } from '../../../themes';
+import { segmentLabelStyle } from '../../community/shared/SegmentBar';
 
 export const AgendaDetailStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.applicationBackgroundColor },
@@ -20,7 +21,7 @@ export const AgendaDetailStyles = StyleSheet.create({
   headerTitle: { fontFamily: Fonts.type.lato, fontSize: Metrics.title, fontWeight: 'bold', color: Colors.commonTextTitleColor },
   tabs: { height: 40, flexDirection: 'row' },
   tab: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontFamily: Fonts.type.lato, fontSize: Metrics.subHeading, fontWeight: 'bold' },
+  tabLabel: segmentLabelStyle,
   about: { flex: 1 },
   description: { paddingHorizontal: Metrics.baseMargin, paddingVertical: Metrics.baseMargin },
   sectionBar: {

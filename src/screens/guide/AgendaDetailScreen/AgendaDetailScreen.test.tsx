@@ -59,7 +59,7 @@ async function openSession(id: number, change: Record<string, unknown> = {}, edi
   const session = await SessionService.getSessionById(id);
   if (!session) throw new Error(`no session ${id}`);
   const detail = { ...SessionService.convertSessionObj(session), icon: Images.AgendaIcon, ...change };
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await redraw();
   act(() => openScene('agendaDetailScreen', { title: detail.sessionTitle, detail }));
   await settleRounds(4);
@@ -182,11 +182,18 @@ describe('Activity and sharing', () => {
 
   test('the share button captures the page and opens the share sheet with the session; closing it removes it', async () => {
     await openSession(502);
+    const capture = memoryPlatform().capture;
+    capture.result = 'U0VTU0lPTjUwMg==';
     await press(screen.getByTestId('nav-right-agendaDetailScreen'));
-    expect(memoryPlatform().capture.captures).toHaveLength(1);
+    expect(capture.captures).toHaveLength(1);
+    // the page itself, with the session's title and its About text
+    const captured = capture.captures[0]?.target.current as HTMLElement;
+    expect(captured.contains(screen.getByTestId('session-title'))).toBe(true);
+    expect(captured.contains(about())).toBe(true);
     expect(screen.getByText('Share')).toBeTruthy();
     await press(screen.getByText('Other'));
     expect(screen.queryByText('Google+')).toBeNull();
+    expect(memoryPlatform().share.shared.map((s) => [s.via, s.content.url])).toEqual([['sheet', 'data:image/png;base64,U0VTU0lPTjUwMg==']]);
   });
 });
 

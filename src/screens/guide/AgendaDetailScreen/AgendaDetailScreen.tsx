@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import { projectConfig } from '../../../config/projectConfig';
-import { openScene, refreshScene } from '../../../navigation/Navigation';
+import { openScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { List } from '../../../platform/components/List';
 import { PlatformImage } from '../../../platform/components/PlatformImage';
@@ -15,10 +15,10 @@ import { Colors, Images, Metrics } from '../../../themes';
 import { ActivityTabList } from '../../community/posts/ActivityTabList/ActivityTabList';
 import { ShareModal } from '../../community/posts/ShareModal';
 import { MarkdownView } from '../../community/shared/MarkdownView';
-import { inactiveSegmentColor } from '../../community/shared/SegmentBar';
+import { inactiveSegmentColor, segmentLabelColor } from '../../community/shared/SegmentBar';
 import { useScreenData } from '../../community/shared/useScreenData';
 import { useShareFlow } from '../../community/shared/useShareFlow';
-import { labelColorOn, rowKeys, tabWidth } from '../guideTabs';
+import { rowKeys, tabWidth } from '../guideTabs';
 import { AgendaDetailStyles as styles } from './AgendaDetailScreen.styles';
 import { AttendButton } from './AttendButton';
 import {
@@ -30,6 +30,8 @@ import {
   sessionResources,
   sessionTabs,
 } from './sessionDetail';
+import { Edition } from '../../../services/edition';
+import { useSceneBar } from '../../community/shared/useSceneBar';
 
 export type AgendaDetailScreenProps = SceneProps['agendaDetailScreen'];
 
@@ -43,7 +45,7 @@ export function AgendaDetailScreen({ detail }: AgendaDetailScreenProps) {
   const [segmentID, setSegmentID] = useState<SessionTab['id']>(0);
   const page = useRef<View>(null);
   const share = useShareFlow<SessionDetail>();
-  const guest = projectConfig.isGuestApp;
+  const guest = Edition.isGuestEdition();
   const id = session.id;
 
   const speakers = useScreenData<SpeakerItem[]>({
@@ -83,9 +85,7 @@ export function AgendaDetailScreen({ detail }: AgendaDetailScreenProps) {
 
   // The navigation bar's share button captures this page.
   const shareFlow = share.share;
-  useEffect(() => {
-    refreshScene({ onRight: () => void shareFlow(page, session, 'agenda') });
-  }, [shareFlow, session]);
+  useSceneBar({ onRight: () => void shareFlow(page, session, 'agenda') });
 
   const tabs = sessionTabs(AppConfig.appShortName);
 
@@ -149,7 +149,7 @@ function SessionTabs({
       {tabs.map((tab, i) => {
         const on = tab.id === selected;
         const background = on ? Colors.activeTabBarColorForAgendaDetail : inactive;
-        const color = on ? Colors.applicationTextColor : labelColorOn(background, Colors.applicationTextColor, Colors.commonTextTitleColor);
+        const color = segmentLabelColor(background);
         return (
           <Pressable
             key={tab.label}

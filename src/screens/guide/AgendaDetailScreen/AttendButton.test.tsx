@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DEMO_USER } from '../../../../server/index';
 import { allSettled } from '../../../services/backgroundWork';
@@ -13,6 +13,7 @@ import { memoryPlatform } from '../../../test/platform';
 import { flush } from '../../../test/settle';
 import { signInMember } from '../../../test/signIn';
 import { contrastRatio, parseColor } from '../../../themes/contrast';
+import { isBrandPair } from '../../../themes/legibleText';
 import { AttendButton, labelColor } from './AttendButton';
 
 // The demo member attends session 502 and not 503.
@@ -127,6 +128,23 @@ describe('changing attendance', () => {
     expect(memoryPlatform().alerts.shown.map((a) => a.message)).toEqual(['Your attendance could not be changed. Please try again.']);
   });
 
+  test.each([
+    ['a refusal', { status: 500, body: 'json' as const, delayMs: 300 }, false],
+    ['a change made', { delayMs: 300 }, true],
+  ])('%s that arrives after the button left the screen alerts nothing and reloads no page; the reminder follows what was made', async (_case, fault, made) => {
+    const { parent, button } = await renderButton(NOT_ATTENDED);
+    server().faults.set('attendSession', fault);
+    const reached = server().faults.reached('attendSession');
+    fireEvent.click(button());
+    await reached;
+    cleanup();
+    await flush();
+    expect(attendingOnServer(NOT_ATTENDED)).toBe(made);
+    expect(memoryPlatform().alerts.shown).toEqual([]);
+    expect(parent.setDataSource).not.toHaveBeenCalled();
+    expect(notifications().pending().map((n) => n.id)).toEqual(made ? [String(NOT_ATTENDED)] : []);
+  });
+
   test('presses while a change is under way send nothing more', async () => {
     const { button } = await renderButton(NOT_ATTENDED);
     server().faults.set('attendSession', { delayMs: 200 });
@@ -148,16 +166,18 @@ describe('changing attendance', () => {
 
 describe('the label', () => {
   test.each([
-    ['attend', NOT_ATTENDED, () => Colors.followAndAttendButtonBgColor],
-    ['unattend', ATTENDED, () => Colors.followButtonColor],
-  ])('"%s" reads over its button colour (4.5:1 for small bold text), the button keeping the theme colour', async (word, id, buttonColor) => {
+    // white on the brand colour is the brand's own pair, as on the "follow" button beside it
+    ['attend', NOT_ATTENDED, () => Colors.followAndAttendButtonBgColor, () => '#ffffff'],
+    ['unattend', ATTENDED, () => Colors.followButtonColor, () => labelColor(Colors.followButtonColor)],
+  ])('"%s" reads over its button colour (4.5:1 for small bold text, or white on the brand colour), the button keeping the theme colour', async (word, id, buttonColor, labelShown) => {
     const { button } = await renderButton(id);
     expect(button().textContent).toBe(word);
     expect(button().style.backgroundColor).toBe(rgb(buttonColor()));
     const label = button().querySelector('div[dir], div') as HTMLElement;
     const drawn = labelColor(buttonColor());
+    expect(drawn).toBe(labelShown());
     expect(label.style.color).toBe(rgb(drawn));
-    expect(contrastRatio(parseColor(drawn)!, parseColor(buttonColor())!)).toBeGreaterThanOrEqual(4.5);
+    expect(isBrandPair(drawn, buttonColor()) || contrastRatio(parseColor(drawn)!, parseColor(buttonColor())!) >= 4.5).toBe(true);
   });
 });
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import { projectConfig } from '../../../config/projectConfig';
 import { platform } from '../../../platform';
 import { track } from '../../../services/backgroundWork';
 import { log } from '../../../services/log';
@@ -9,6 +8,7 @@ import { NotificationService, type ReminderSession } from '../../../services/Not
 import { SessionService } from '../../../services/SessionService';
 import { Colors, Fonts } from '../../../themes';
 import { legibleColor } from '../../../themes/legibleText';
+import { useShown } from '../../community/shared/useShown';
 import {
   ATTEND_FAILED_MESSAGE,
   type AttendState,
@@ -19,6 +19,7 @@ import {
   READING,
   reminderStepAfter,
 } from './attendRules';
+import { Edition } from '../../../services/edition';
 
 export interface AttendButtonProps {
   /** The session shown: its id is sent, its title and start make the reminder. */
@@ -32,8 +33,10 @@ export function AttendButton({ section, parent }: AttendButtonProps) {
   const [state, setState] = useState<AttendState>(READING);
   // Read synchronously by presses, so a quick second press sends nothing while a change is under way.
   const changing = useRef(false);
+  // The reminder follows every change made; the page and the alert only while the button is shown.
+  const shown = useShown();
   const sessionId = section.id;
-  const guest = projectConfig.isGuestApp;
+  const guest = Edition.isGuestEdition();
 
   useEffect(() => {
     if (guest) return;
@@ -49,7 +52,7 @@ export function AttendButton({ section, parent }: AttendButtonProps) {
       ),
       'attend status',
     );
-  }, [sessionId]);
+  }, [sessionId, guest]);
 
   if (guest) return null;
 
@@ -64,7 +67,7 @@ export function AttendButton({ section, parent }: AttendButtonProps) {
           changing.current = false;
           const now = otherOffer(offered);
           setState({ loading: false, attendStatus: now });
-          parent.setDataSource();
+          if (shown()) parent.setDataSource();
           if (reminderStepAfter(now) === 'schedule') return NotificationService.addLocalNotification(section);
           return NotificationService.removeLocalNotification(section);
         },
@@ -72,7 +75,7 @@ export function AttendButton({ section, parent }: AttendButtonProps) {
           changing.current = false;
           log.warn('[attend] change not made:', error);
           setState({ loading: false, attendStatus: offered });
-          platform().alerts.alert(AppConfig.appShortName, ATTEND_FAILED_MESSAGE, [{ text: 'OK' }]);
+          if (shown()) platform().alerts.alert(AppConfig.appShortName, ATTEND_FAILED_MESSAGE, [{ text: 'OK' }]);
         },
       ),
       'attend change',

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Colors, Images } from '../../../themes';
-import { labelColorOn, labelContrast, rowKeys } from '../guideTabs';
+import { segmentLabelColor } from '../../community/shared/SegmentBar';
+import { rowKeys } from '../guideTabs';
+import { contrastRatio, parseColor } from '../../../themes/contrast';
 import { activityListHeight, hasLocationMap, sessionResources, sessionTabs } from './sessionDetail';
 
 
@@ -75,8 +77,8 @@ describe('the page', () => {
 
   it('labels the unselected tabs legibly on the pale and the grey backgrounds', () => {
     for (const background of [Colors.inactiveTabBarColorForAgendaDetail, '#949494']) {
-      const label = labelColorOn(background, Colors.applicationTextColor, Colors.commonTextTitleColor);
-      expect(labelContrast(label, background)).toBeGreaterThanOrEqual(4.5);
+      const label = segmentLabelColor(background);
+      expect(contrastRatio(parseColor(label)!, parseColor(background)!)).toBeGreaterThanOrEqual(4.5);
     }
   });
 

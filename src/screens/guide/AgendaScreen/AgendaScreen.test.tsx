@@ -59,7 +59,7 @@ function today(day: number, hour = 12): void {
 }
 
 async function openAgenda(props: Record<string, unknown> = {}) {
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await redraw();
   act(() => openScene('agendaScreen', props));
   await settleRounds(3);
@@ -249,7 +249,7 @@ describe('row press', () => {
 
   test('in picker mode it hands the row back to the tag step and opens nothing', async () => {
     today(20);
-    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
     await redraw();
     act(() => openScene('tagPostScreen', {}));
     await redraw();

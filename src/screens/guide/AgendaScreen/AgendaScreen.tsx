@@ -2,7 +2,6 @@ import { FontAwesome } from '@react-native-vector-icons/fontawesome/static';
 import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import { projectConfig } from '../../../config/projectConfig';
 import { goBack, openScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { List } from '../../../platform/components/List';
@@ -11,10 +10,11 @@ import { MemberService } from '../../../services/MemberService';
 import { SessionService } from '../../../services/SessionService';
 import type { Session } from '../../../services/types';
 import { Colors, Images, Metrics } from '../../../themes';
+import { segmentLabelColor } from '../../community/shared/SegmentBar';
 import { AlertMessage } from '../../community/shared/AlertMessage';
 import { LoadingView } from '../../community/shared/LoadingView';
 import { useScreenData } from '../../community/shared/useScreenData';
-import { labelColorOn, tabWidth } from '../guideTabs';
+import { tabWidth } from '../guideTabs';
 import {
   AGENDA_EMPTY_TITLE,
   type AgendaRow,
@@ -28,6 +28,7 @@ import {
   SHORT_WEEKDAYS,
 } from './agendaDays';
 import { AgendaStyles as styles } from './AgendaScreen.styles';
+import { Edition } from '../../../services/edition';
 
 export type AgendaScreenProps = SceneProps['agendaScreen'] & {
   /** Handed back unchanged as `savePostType` in picker mode; no opener passes it. */
@@ -47,7 +48,7 @@ export function AgendaScreen({ isTagPost, tagType }: AgendaScreenProps) {
   // The sessions the day list was built from: a day is picked out of them, not read again.
   const stored = useRef<Session[] | null>(null);
   const design = agendaDesign(AppConfig);
-  const guest = projectConfig.isGuestApp;
+  const guest = Edition.isGuestEdition();
 
   const rows = useScreenData<AgendaRow[]>({
     initial: [],
@@ -138,7 +139,7 @@ function DayTabs({ days, selected, onPress }: { days: readonly DayEntry[]; selec
       {days.map((day, i) => {
         const on = i === selected;
         const background = on ? Colors.activeTabBarColorForAgenda : Colors.inactiveTabBarColorForAgenda;
-        const color = on ? Colors.applicationTextColor : labelColorOn(background, Colors.applicationTextColor, Colors.commonTextTitleColor);
+        const color = segmentLabelColor(background);
         return (
           <Pressable
             key={day.dateObj.toISOString()}

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import { refreshScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { ActivityFeedService } from '../../../services/ActivityFeedService';
 import { MemberService } from '../../../services/MemberService';
@@ -21,6 +20,7 @@ import { ContactBlock, PageTabBar, PersonHeader, useFollowingBadge } from '../pe
 import { activityTabs, attendeeTabs, hasText, pageSizes, pageTabWidth, qualificationsOf } from '../personPage/personPageRules';
 import { relationLine } from '../relationRules';
 import { AttendeeDetailStyles as styles } from './AttendeeDetailScreen.styles';
+import { useSceneBar } from '../../community/shared/useSceneBar';
 
 export type AttendeeDetailScreenProps = SceneProps['attendeeDetailScreen'];
 
@@ -71,9 +71,7 @@ export function AttendeeDetailScreen({ detail }: AttendeeDetailScreenProps) {
 
   // The navigation bar's share button captures this page.
   const shareFlow = share.share;
-  useEffect(() => {
-    refreshScene({ onRight: () => void shareFlow(page, person, 'attendee') });
-  }, [shareFlow, person]);
+  useSceneBar({ onRight: () => void shareFlow(page, person, 'attendee') });
 
   const subTabs = activityTabs(AppConfig.appShortName);
   const subTabWidth = pageTabWidth(Metrics.screenWidth, subTabs.length, 'subTabs');

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { refreshScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { Images, Metrics } from '../../../themes';
 import { ShareModal } from '../../community/posts/ShareModal';
 import { MarkdownView } from '../../community/shared/MarkdownView';
 import { useShareFlow } from '../../community/shared/useShareFlow';
+import { useSceneBar } from '../../community/shared/useSceneBar';
 
 /** One digest entry: its title and markdown text; the navigation bar's share button shares a picture of it. */
 export function BlogDetailScreen({ detail }: SceneProps['blogDetailScreen']) {
@@ -13,9 +13,7 @@ export function BlogDetailScreen({ detail }: SceneProps['blogDetailScreen']) {
   const flow = useShareFlow<SceneProps['blogDetailScreen']['detail']>();
   const { share } = flow;
 
-  useEffect(() => {
-    refreshScene({ onRight: () => void share(page, detail, 'blog') });
-  }, [share, detail]);
+  useSceneBar({ onRight: () => void share(page, detail, 'blog') });
 
   const title = typeof detail.title === 'string' ? detail.title : '';
   const content = typeof detail.content === 'string' ? detail.content : '';

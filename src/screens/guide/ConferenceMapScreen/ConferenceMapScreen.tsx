@@ -1,5 +1,4 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { projectConfig } from '../../../config/projectConfig';
 import { openScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { List } from '../../../platform/components';
@@ -9,6 +8,7 @@ import { AlertMessage } from '../../community/shared/AlertMessage';
 import { useScreenData } from '../../community/shared/useScreenData';
 import { MapPictureView } from './MapPictureView';
 import { type MapRow, mapScreenView, mapsEmptyText, toMapRows } from './mapRows';
+import { Edition } from '../../../services/edition';
 
 const ROW_HEIGHT = 50;
 
@@ -57,7 +57,7 @@ function MapRowView({ row }: { row: MapRow }) {
       onPress={() => openScene('conferenceMapDetailScreen', { title: row.room, detail: row })}
       testID="conference-map-row"
     >
-      {projectConfig.isGuestApp ? null : <Image source={row.icon} style={styles.icon} />}
+      {Edition.isGuestEdition() ? null : <Image source={row.icon} style={styles.icon} />}
       <Text style={styles.room}>{row.room}</Text>
     </Pressable>
   );

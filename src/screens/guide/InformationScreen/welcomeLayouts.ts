@@ -2,6 +2,8 @@
 // The letters' words, names and addresses here are placeholders for each edition's own content;
 // what is fixed is how many blocks of each kind stand in which order.
 
+import { mailRecipient } from '../contact/contactRules';
+
 /** The text of an indented paragraph starts with exactly ten blanks. */
 export const paragraphIndent = ' '.repeat(10);
 
@@ -138,5 +140,5 @@ export const welcomeLayouts: Readonly<Record<WelcomeOperation, () => WelcomeLayo
 
 /** The mail composer's address: the one recipient and the fixed subject, no copies and no body. */
 export function contactMailUrl(address: string): string {
-  return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}?subject=${encodeURIComponent(contactEmailSubject)}`;
+  return `mailto:${mailRecipient(address)}?subject=${encodeURIComponent(contactEmailSubject)}`;
 }

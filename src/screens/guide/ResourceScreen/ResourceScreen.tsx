@@ -1,5 +1,4 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { projectConfig } from '../../../config/projectConfig';
 import { openScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { List } from '../../../platform/components';
@@ -8,6 +7,7 @@ import { Colors, Metrics } from '../../../themes';
 import { AlertMessage } from '../../community/shared/AlertMessage';
 import { useScreenData } from '../../community/shared/useScreenData';
 import { type ResourceItem, resourceRows, resourcesEmptyText } from './resourceRows';
+import { Edition } from '../../../services/edition';
 
 /** The event's documents; a row opens it in the document viewer. The list shows at once, empty until loaded. */
 export function ResourceScreen(_props: SceneProps['resourceScreen']) {
@@ -45,7 +45,7 @@ function ResourceRow({ row }: { row: ResourceItem }) {
       }
       testID="resource-row"
     >
-      {projectConfig.isGuestApp ? null : <Image source={row.icon} style={styles.icon} testID="resource-icon" />}
+      {Edition.isGuestEdition() ? null : <Image source={row.icon} style={styles.icon} testID="resource-icon" />}
       <View style={styles.texts}>
         <Text style={styles.title}>{row.resourceTitle ?? ''}</Text>
         {description ? <Text style={styles.description}>{description}</Text> : null}

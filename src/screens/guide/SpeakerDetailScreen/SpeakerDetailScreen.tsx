@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { refreshScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { SessionService } from '../../../services/SessionService';
 import { SpeakerService } from '../../../services/SpeakerService';
@@ -14,6 +13,7 @@ import { useShareFlow } from '../../community/shared/useShareFlow';
 import { SocialLinkView } from '../contact/ContactRows';
 import { ContactBlock, PageTabBar, PersonHeader, useFollowingBadge } from '../personPage/PersonPageParts';
 import { hasText, pageSizes, pageTabWidth, speakerTabs } from '../personPage/personPageRules';
+import { useSceneBar } from '../../community/shared/useSceneBar';
 
 export type SpeakerDetailScreenProps = SceneProps['speakerDetailScreen'];
 
@@ -41,9 +41,7 @@ export function SpeakerDetailScreen({ detail }: SpeakerDetailScreenProps) {
   });
 
   const shareFlow = share.share;
-  useEffect(() => {
-    refreshScene({ onRight: () => void shareFlow(page, speaker, 'speaker') });
-  }, [shareFlow, speaker]);
+  useSceneBar({ onRight: () => void shareFlow(page, speaker, 'speaker') });
 
   return (
     <View style={styles.container} testID="speaker-detail-screen">

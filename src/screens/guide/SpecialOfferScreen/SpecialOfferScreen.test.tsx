@@ -4,7 +4,7 @@ import { AppRouter } from '../../../navigation/AppRouter';
 import { resetFocusRecord } from '../../../navigation/focusRecord';
 import { currentScene, openScene } from '../../../navigation/Navigation';
 import { MemberService } from '../../../services/MemberService';
-import { signIn } from '../../../services/memberTestKit';
+import { signIn } from '../../../test/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
 import { flush } from '../../../test/settle';
@@ -82,11 +82,22 @@ describe('special offers over the stand-in server', () => {
   });
 
   async function openList() {
-    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
     await flush();
     act(() => openScene('specialOfferScreen', { title: 'Special Offers' }));
     await flush();
   }
+
+  it('a first download that fails ends the spinner on an empty list; a pull tries again', async () => {
+    server().faults.set('getSpecialOffers', { status: 500, body: 'json' });
+    await openList();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.queryAllByTestId('special-offer-card')).toHaveLength(0);
+    server().faults.clear();
+    fireEvent.click(screen.getByTestId('special-offer-list-refresh'));
+    await flush();
+    expect(screen.queryAllByTestId('special-offer-card').length).toBeGreaterThan(0);
+  });
 
   it('lists the companies in order of first offer with their counts; a card pages through its offers', async () => {
     await openList();

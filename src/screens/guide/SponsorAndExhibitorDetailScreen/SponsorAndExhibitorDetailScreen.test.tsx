@@ -9,7 +9,7 @@ import { guestEditionSwitch } from '../../../test/guestEdition';
 import { memoryPlatform } from '../../../test/platform';
 import { flush } from '../../../test/settle';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
-import { signIn } from '../../../services/memberTestKit';
+import { signIn } from '../../../test/memberTestKit';
 import { boothLine, contactPersonName, logoChoice } from './companyPageRules';
 import { SponsorAndExhibitorDetailScreen } from './SponsorAndExhibitorDetailScreen';
 
@@ -138,7 +138,7 @@ describe('company page in the router', () => {
 
   it('a tap on the thumbnail opens the player scene with the same address; its close returns to the page', async () => {
     AppConfig.host = 'http://events.example.org/';
-    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
     await flush();
     const detail = { ...base, video: { thumbnailUrl: '', videoStreamToken: 'tok' } };
     act(() => openScene('sponsorAndExhibitorDetailScreen', { title: 'Harbor Works', detail }));
@@ -160,7 +160,7 @@ describe('company page in the router', () => {
   });
 
   it('the share button captures the page into a fresh sheet; a failed capture shows nothing', async () => {
-    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
     await flush();
     act(() => openScene('sponsorAndExhibitorDetailScreen', { title: 'Harbor Works', detail: base }));
     await flush();

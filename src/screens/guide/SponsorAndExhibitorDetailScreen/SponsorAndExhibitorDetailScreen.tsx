@@ -1,8 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import { Edition } from '../../../services/edition';
-import { refreshScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { PlatformImage } from '../../../platform/components';
 import { Colors, Fonts, Images, Metrics } from '../../../themes';
@@ -19,6 +18,7 @@ import { useFollowingBadge } from '../personPage/PersonPageParts';
 import { hasText } from '../personPage/personPageRules';
 import { SpecialOfferDetailStyles } from '../SpecialOfferScreen/SpecialOfferDetailStyles';
 import { boothLine, contactPersonName, logoChoice } from './companyPageRules';
+import { useSceneBar } from '../../community/shared/useSceneBar';
 
 export type SponsorAndExhibitorDetailScreenProps = SceneProps['sponsorAndExhibitorDetailScreen'];
 
@@ -34,9 +34,7 @@ export function SponsorAndExhibitorDetailScreen({ detail }: SponsorAndExhibitorD
   const badge = useFollowingBadge();
 
   const shareFlow = share.share;
-  useEffect(() => {
-    refreshScene({ onRight: () => void shareFlow(page, company, 'company') });
-  }, [shareFlow, company]);
+  useSceneBar({ onRight: () => void shareFlow(page, company, 'company') });
 
   const booth = boothLine(company.BoothNumber);
   const person = contactPersonName(company.firstName, company.lastName);

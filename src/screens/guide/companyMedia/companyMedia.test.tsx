@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildSettings } from '../../../config/buildSettings';
 import { youtubeEmbedUrl } from '../../../platform/components/YoutubePlayer.types';
 import { pagerSizes, showcasePages, streamAddress, streamTokenOf, youtubeFullscreenAfter, youtubeIdOf } from './mediaRules';
 import { ShowcaseView } from './ShowcaseView';
@@ -122,7 +123,22 @@ describe('video views', () => {
     expect(youtubeFullscreenAfter(current, event)).toBe(next);
   });
 
-  it('the YouTube key comes from the deployment settings only', () => {
-    expect(youtubeApiKey(9999)).toBe('');
+  describe('the YouTube key comes from the deployment settings only', () => {
+    const KEY = 'AIzaSyD-deployment-key-of-edition-00003';
+    const saved = buildSettings.editions;
+    beforeAll(() => {
+      buildSettings.editions = { ...saved, '3': { youtubeApiKey: KEY }, '4': { fbAppId: '123' }, '5': { youtubeApiKey: 42 as never } };
+    });
+    afterAll(() => {
+      buildSettings.editions = saved;
+    });
+    it.each([
+      ['an edition whose deployment gives one', 3, KEY],
+      ['a deployment without one', 4, ''],
+      ['a deployment whose key is no text', 5, ''],
+      ['an edition without deployment settings', 9999, ''],
+    ])('%s', (_case, index, key) => {
+      expect(youtubeApiKey(index)).toBe(key);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberService } from '../../../services/MemberService';
-import { signIn, storedValue } from '../../../services/memberTestKit';
+import { signIn, storedValue } from '../../../test/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
 import { flush } from '../../../test/settle';
@@ -25,7 +25,7 @@ describe('contact rows', () => {
     expect(memoryPlatform().links.opened).toEqual([
       'https://www.google.com/maps/place/%20%20Chicago%20IL%20',
       'tel:%2B1%20312%20555',
-      'mailto:dana%40example.com',
+      'mailto:dana@example.com',
     ]);
   });
 
@@ -119,6 +119,22 @@ describe('follow button over the stand-in server', () => {
     expect(parent.setDataSource).toHaveBeenCalledTimes(2);
   });
 
+  it('a follow made on one toggle shows on every toggle of that member, and on no other member', async () => {
+    render(
+      <>
+        <FollowButton member={{ id: 1010 }} calculateFollowingBadge={() => {}} />
+        <FollowButton member={{ id: 1010 }} calculateFollowingBadge={() => {}} />
+        <FollowButton member={{ id: 1011 }} calculateFollowingBadge={() => {}} />
+      </>,
+    );
+    await flush();
+    const labels = () => screen.getAllByTestId('follow-button').map((b) => b.textContent);
+    expect(labels()).toEqual(['follow', 'follow', 'follow']);
+    fireEvent.click(screen.getAllByTestId('follow-button')[0] as HTMLElement);
+    await flush();
+    expect(labels()).toEqual(['unfollow', 'unfollow', 'follow']);
+  });
+
   it('shows "unfollow" for a member already followed, matched by value and type', async () => {
     const followed = server().state.members.get(1001)?.following[0]?.memberId as number;
     const { unmount } = render(<FollowButton member={{ id: followed }} calculateFollowingBadge={() => {}} />);
@@ -139,6 +155,20 @@ describe('follow button over the stand-in server', () => {
     await flush();
     expect(label()).toBe('follow');
     expect(memoryPlatform().alerts.current()?.message).toBe('Your change could not be saved. Please try again.');
+    expect(parent.setDataSource).not.toHaveBeenCalled();
+  });
+
+  it('a refusal that arrives after the button left the screen alerts nothing and reloads nothing', async () => {
+    server().faults.set('follow', { status: 500, body: 'json', delayMs: 300 });
+    const parent = { setDataSource: vi.fn() };
+    const { unmount } = render(<FollowButton member={{ id: 1010 }} parent={parent} calculateFollowingBadge={() => {}} />);
+    await flush();
+    const reached = server().faults.reached('follow');
+    fireEvent.click(screen.getByTestId('follow-button'));
+    await reached;
+    unmount();
+    await flush();
+    expect(memoryPlatform().alerts.shown).toEqual([]);
     expect(parent.setDataSource).not.toHaveBeenCalled();
   });
 

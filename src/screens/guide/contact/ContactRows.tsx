@@ -1,4 +1,5 @@
-import { Image, type ImageSourcePropType, Platform, Pressable, StyleSheet, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { usesAppleMaps } from '../../../platform/platformRules';
 import { Colors, Fonts, Images, Metrics } from '../../../themes';
 import {
   addressLines,
@@ -62,7 +63,7 @@ export function AddressContactView({ address, customStyle }: AddressContactViewP
       lines={lines}
       customStyle={customStyle}
       accessibilityLabel={`Address: ${lines.join(', ')}`}
-      onPress={() => address && openOutsideLink(mapsLink(address, Platform.OS), 'maps address')}
+      onPress={() => address && openOutsideLink(mapsLink(address, usesAppleMaps() ? 'ios' : 'android'), 'maps address')}
     />
   );
 }

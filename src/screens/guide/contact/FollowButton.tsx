@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import { projectConfig } from '../../../config/projectConfig';
 import { platform } from '../../../platform';
 import { AuthService } from '../../../services/AuthService';
 import { track } from '../../../services/backgroundWork';
@@ -10,7 +9,12 @@ import { log } from '../../../services/log';
 import { MemberService } from '../../../services/MemberService';
 import type { RecordId } from '../../../services/types';
 import { Colors, Fonts } from '../../../themes';
+import { useShown } from '../../community/shared/useShown';
 import { badgeLevelToShow, type FollowStatus, flipped, followFailedMessage, followStatusFor } from './followRules';
+import { Edition } from '../../../services/edition';
+import { ProfileStore } from '../../../services/profileStore';
+import { useRow } from '../../community/shared/rowStore';
+import { followStateKey, followStates } from './followStates';
 
 export interface FollowButtonProps {
   /** The member to follow; only its id is read. */
@@ -26,30 +30,36 @@ export interface FollowButtonProps {
  * server has taken the change; while a change is under way further presses send nothing.
  */
 export function FollowButton(props: FollowButtonProps) {
-  if (projectConfig.isGuestApp) return null;
+  if (Edition.isGuestEdition()) return null;
   return <FollowToggle {...props} />;
 }
 
 function FollowToggle({ member, parent, calculateFollowingBadge }: FollowButtonProps) {
   const [loading, setLoading] = useState(true);
-  const [followStatus, setFollowStatus] = useState<FollowStatus | ''>('');
+  // The store's key once the status has been read: until then the button shows its spinner.
+  const [key, setKey] = useState<string | null>(null);
+  const followStatus: FollowStatus | '' = useRow(followStates, key ?? '') ?? '';
   // Set at the press itself, before React draws the spinner, so a double tap sends one change.
   const busy = useRef(true);
+  // What follows a change (the badge, the page's reload, the alert) happens only while the button is shown.
+  const shown = useShown();
   const memberId = member.id;
 
   // The status is read once, when the button is first shown.
   // biome-ignore lint/correctness/useExhaustiveDependencies: later properties never re-read it
   useEffect(() => {
     const check = AuthService.getProfile().then(
-      (profile) => followStatusFor(profile, memberId),
+      (profile) => ({ readerId: ProfileStore.memberIdOf(profile), status: followStatusFor(profile, memberId) }),
       (error: unknown) => {
         log.info('[rmq-follow] follow status not read:', error);
-        return 'follow' as const;
+        return { readerId: null, status: 'follow' as const };
       },
     );
     track(
-      check.then((status) => {
-        setFollowStatus(status);
+      check.then(({ readerId, status }) => {
+        const read = followStateKey(readerId, memberId);
+        followStates.set(read, status);
+        setKey(read);
         setLoading(false);
         busy.current = false;
       }),
@@ -64,9 +74,10 @@ function FollowToggle({ member, parent, calculateFollowingBadge }: FollowButtonP
     const before = followStatus;
     const change = MemberService.setFollow(memberId as RecordId, before).then(
       () => {
-        setFollowStatus(flipped(before));
+        if (key !== null) followStates.set(key, flipped(before));
         setLoading(false);
         busy.current = false;
+        if (!shown()) return;
         // Only a new follow counts toward the following badge.
         if (before === 'follow') {
           track(
@@ -86,7 +97,7 @@ function FollowToggle({ member, parent, calculateFollowingBadge }: FollowButtonP
         log.info(`[rmq-follow] ${before} not saved:`, error);
         setLoading(false);
         busy.current = false;
-        platform().alerts.alert(AppConfig.appShortName, followFailedMessage, [{ text: 'OK' }]);
+        if (shown()) platform().alerts.alert(AppConfig.appShortName, followFailedMessage, [{ text: 'OK' }]);
       },
     );
     track(change, before);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Images } from '../../../themes';
 import { addressLines, mailLink, mapsLink, mapsQuery, phoneLink, socialIconsOf } from './contactRules';
+import { contactMailUrl } from '../InformationScreen/welcomeLayouts';
 import { badgeLevelToShow, followStatusFor } from './followRules';
 
 const full = { addressLineOne: '12 Harbor St', addressLineTwo: 'Suite 4', city: 'Chicago', stateProvinceRegion: 'IL', zipPostalCode: '60601' };
@@ -29,7 +30,14 @@ describe('address text and maps link', () => {
 
   it('encodes dialler and mail values so they cannot add parameters', () => {
     expect(phoneLink('+1 (312) 555-0100')).toBe('tel:%2B1%20(312)%20555-0100');
-    expect(mailLink('a@b.org?cc=evil@x.org')).toBe('mailto:a%40b.org%3Fcc%3Devil%40x.org');
+    expect(mailLink('a@b.org?cc=evil@x.org')).toBe('mailto:a@b.org%3Fcc%3Devil@x.org');
+  });
+
+  it.each([
+    ['the contact rows', () => mailLink(' press@summit.example.org ')],
+    ['the welcome page', () => contactMailUrl('press@summit.example.org').replace(/\?subject=.*$/, '')],
+  ])('%s write the address of a mail "@" as it is', (_where, link) => {
+    expect(link()).toBe('mailto:press@summit.example.org');
   });
 });
 

@@ -65,9 +65,17 @@ export function phoneLink(phone: string): string {
   return `tel:${encodeURIComponent(phone.trim())}`;
 }
 
+/**
+ * One recipient as a mailto: address holds it: "?", "&", "," and the like encoded, so that a
+ * server text adds no copy, subject or second recipient; "@" as it is, the form every mail program reads.
+ */
+export function mailRecipient(email: string): string {
+  return encodeURIComponent(email.trim()).replace(/%40/g, '@');
+}
+
 /** The mail composer's address of one recipient, with no copy, subject or body. */
 export function mailLink(email: string): string {
-  return `mailto:${encodeURIComponent(email.trim())}`;
+  return `mailto:${mailRecipient(email)}`;
 }
 
 export const socialIconTitles = ['Facebook', 'Twitter', 'LinkedIn', 'Youtube', 'Pinterest', 'Instagram'] as const;

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import { PlatformImage } from '../../../platform/components/PlatformImage';
-import { track } from '../../../services/backgroundWork';
 import { LocalService } from '../../../services/LocalService';
+import { useScreenData } from '../../community/shared/useScreenData';
 
 export interface CachedPictureProps {
   source: ImageSourcePropType;
@@ -23,27 +22,23 @@ function webUrlOf(source: ImageSourcePropType): string | null {
  * lookup (and, when missing, the background download) runs when the row is drawn, so a list of
  * thousands looks up only the rows on screen. Until then the address itself is shown.
  */
-export function CachedPicture({ source, fallbackSource, prefix, style, testID }: CachedPictureProps) {
+export function CachedPicture(props: CachedPictureProps) {
+  // A row drawn again for another address is a new lookup: the picture of the former address
+  // never shows for the new one.
+  return <PictureOf key={`${props.prefix} ${webUrlOf(props.source) ?? ''}`} {...props} />;
+}
+
+function PictureOf({ source, fallbackSource, prefix, style, testID }: CachedPictureProps) {
   const url = webUrlOf(source);
-  const [cached, setCached] = useState<{ url: string; path: string } | null>(null);
-
-  useEffect(() => {
-    if (!url) return;
-    let current = true;
-    track(
-      LocalService.downloadFileImages(url, prefix).then(
-        (answer) => {
-          if (current && answer.hasFile) setCached({ url, path: answer.imagesUrl });
-        },
-        () => undefined,
-      ),
-      'row picture',
-    );
-    return () => {
-      current = false;
-    };
-  }, [url, prefix]);
-
-  const shown = url && cached?.url === url ? LocalService.imageSourceForPath(cached.path) : source;
+  const cached = useScreenData<string | null>({
+    label: 'row picture',
+    initial: null,
+    load: async () => {
+      if (!url) return null;
+      const answer = await LocalService.downloadFileImages(url, prefix);
+      return answer.hasFile ? answer.imagesUrl : null;
+    },
+  });
+  const shown = cached.value !== null ? LocalService.imageSourceForPath(cached.value) : source;
   return <PlatformImage source={shown as ImageSourcePropType} fallbackSource={fallbackSource} style={style} testID={testID} />;
 }

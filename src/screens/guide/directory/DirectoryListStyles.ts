@@ -3,6 +3,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { projectConfig } from '../../../config/projectConfig';
 import { linearGradientStyle } from '../../../platform/components/linearGradient';
 import { Colors, Fonts, Metrics } from '../../../themes';
+import { legibleColor } from '../../../themes/legibleText';
 
 // The look every directory shares: section headers, record rows, advertisement rows, search bar.
 
@@ -67,4 +68,5 @@ export const SearchBarStyles = StyleSheet.create({
   },
 });
 
-export const searchPlaceholderColor = '#c0c0c0';
+/** The search field's hint: the theme's light grey where it reads on the field, else the palette's nearest that does. */
+export const searchPlaceholderColor = legibleColor({ color: '#c0c0c0', backgrounds: [Colors.applicationTextColor], size: 15, bold: false });

@@ -7,8 +7,10 @@ import { currentScene, openScene } from '../../../navigation/Navigation';
 import { sceneComponents } from '../../../navigation/sceneComponents';
 import type { SceneKey } from '../../../navigation/sceneTable';
 import { AttendeeScreen } from '../AttendeeScreen/AttendeeScreen';
+import { AttendeeService } from '../../../services/AttendeeService';
 import { MemberService } from '../../../services/MemberService';
-import { signIn } from '../../../services/memberTestKit';
+import { SponsorService } from '../../../services/SponsorService';
+import { signIn } from '../../../test/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
 import { restoreSceneComponentsAfterEach } from '../../../test/sceneComponents';
@@ -27,7 +29,7 @@ afterEach(() => {
 });
 
 async function open(key: SceneKey, props: Record<string, unknown> = {}) {
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
   act(() => openScene(key, props as never));
   await flush();
@@ -40,6 +42,26 @@ const search = (text: string) => {
   fireEvent.change(field, { target: { value: text } });
   fireEvent.keyDown(field, { key: 'Enter' });
 };
+
+describe('a first load that fails', () => {
+  it.each([
+    ['speakerScreen', 'speaker-screen', () => server().faults.set('sessionDetail', { status: 500, body: 'json' })],
+    ['exhibitorScreen', 'exhibitor-screen', () => server().faults.set('exhibitors', { status: 500, body: 'json' })],
+    // the sponsors are read from the member store, which is already filled: its read fails
+    ['sponsorScreen', 'sponsor-screen', () => vi.spyOn(SponsorService, 'getSponsorData').mockRejectedValueOnce(new Error('store unreadable'))],
+  ] as const)('%s: the spinner ends on the empty directory, and a pull tries again', async (key, screenId, fail) => {
+    fail();
+    await open(key);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByTestId(screenId)).toBeTruthy();
+    expect(rowTitles()).toEqual([]);
+    server().faults.clear();
+    fireEvent.click(screen.getByTestId(`${screenId.replace('-screen', '')}-list-refresh`));
+    await flush();
+    expect(rowTitles().length).toBeGreaterThan(0);
+    vi.restoreAllMocks();
+  });
+});
 
 describe('attendee directory', () => {
   it('shows the field at once, the overlay after 500 ms, and closes it 100 ms after the list fills', async () => {
@@ -58,13 +80,13 @@ describe('attendee directory', () => {
   it('the overlay ends when the read fails, and the timer does nothing once the screen has closed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await open('attendeeScreen');
-    vi.spyOn(MemberService, 'getMemberByType').mockRejectedValueOnce(new Error('store unreadable'));
+    vi.spyOn(AttendeeService, 'getAttendeeRecords').mockRejectedValueOnce(new Error('store unreadable'));
     await advance(500);
     await advance(100);
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(screen.getByTestId('directory-search')).toBeTruthy();
 
-    const read = vi.spyOn(MemberService, 'getMemberByType');
+    const read = vi.spyOn(AttendeeService, 'getAttendeeRecords');
     read.mockClear();
     const closed = render(<AttendeeScreen />);
     await advance(200);

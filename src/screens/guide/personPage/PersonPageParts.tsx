@@ -4,11 +4,10 @@ import { AppConfig } from '../../../config/AppConfig';
 import { PlatformImage } from '../../../platform/components/PlatformImage';
 import { Colors, Fonts, Metrics } from '../../../themes';
 import { BadgeDetailView } from '../../community/badges/BadgeDetailView';
-import { inactiveSegmentColor } from '../../community/shared/SegmentBar';
+import { inactiveSegmentColor, segmentLabelColor, segmentLabelStyle } from '../../community/shared/SegmentBar';
 import { AddressContactView, EmailContactView, PhoneContactView, WebsiteContactView } from '../contact/ContactRows';
 import { hasContactText, type PostalAddress } from '../contact/contactRules';
 import { FollowButton } from '../contact/FollowButton';
-import { labelColorOn } from '../guideTabs';
 import { RelationText } from '../RelationText';
 import type { RelationPiece } from '../relationRules';
 import type { PageTab } from './personPageRules';
@@ -82,7 +81,7 @@ export function PageTabBar({ tabs, selected, onSelect, width, height, fontSize, 
       {tabs.map((tab) => {
         const on = tab.id === selected;
         const background = on ? Colors.activeTabBarColor : inactive;
-        const color = on ? Colors.applicationTextColor : labelColorOn(background, Colors.applicationTextColor, Colors.commonTextTitleColor);
+        const color = segmentLabelColor(background);
         return (
           <Pressable
             key={tab.label}
@@ -158,7 +157,7 @@ const styles = StyleSheet.create({
   small: { fontFamily: Fonts.type.lato, fontSize: Metrics.body2, color: Colors.secondaryBlackText },
   tabBar: { flexDirection: 'row', justifyContent: 'space-between' },
   tab: { alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontFamily: Fonts.type.lato, color: Colors.applicationTextColor },
+  tabLabel: segmentLabelStyle,
   contactBlock: {
     marginLeft: 16,
     marginTop: 8,

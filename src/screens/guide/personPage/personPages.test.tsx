@@ -7,7 +7,7 @@ import { ActivityFeedService } from '../../../services/ActivityFeedService';
 import { AttendeeService } from '../../../services/AttendeeService';
 import { allSettled } from '../../../services/backgroundWork';
 import { MemberService } from '../../../services/MemberService';
-import { signIn } from '../../../services/memberTestKit';
+import { signIn } from '../../../test/memberTestKit';
 import { SessionService } from '../../../services/SessionService';
 import { SpeakerService } from '../../../services/SpeakerService';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
@@ -50,7 +50,7 @@ describe('person pages over the stand-in server', () => {
   });
 
   async function openPage(key: 'attendeeDetailScreen' | 'speakerDetailScreen', detail: Record<string, unknown>, title: string) {
-    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
     await flush();
     act(() => openScene(key, { title, detail }));
     await flush();

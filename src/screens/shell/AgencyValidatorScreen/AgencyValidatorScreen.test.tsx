@@ -39,7 +39,7 @@ afterEach(() => {
 const settle = () => settleRounds(3);
 
 async function openValidator() {
-  render(<AppRouter userAlreadyLogIn={false} alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn={false} alreadyValidateUrl={false} appState="active" />);
   await settle();
   act(() => openScene('agencyValidatorScreen'));
   await settle();

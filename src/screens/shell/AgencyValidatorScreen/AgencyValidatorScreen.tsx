@@ -3,15 +3,14 @@ import { useMemo, useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AGENCY_URL_KEY, setServerHost } from '../../../config/AppConfig';
 import { sharedSettings } from '../../../config/buildSettings';
-import { joinUrl } from '../../../config/url';
 import { openScene } from '../../../navigation/Navigation';
 import { platform } from '../../../platform';
 import { track } from '../../../services/backgroundWork';
-import { httpRequest } from '../../../services/http';
+import { AgencyService } from '../../../services/AgencyService';
 import { log } from '../../../services/log';
 import { Colors, Fonts, Images, Metrics } from '../../../themes';
 import { WaveSpinner } from '../../community/shared/WaveSpinner';
-import { AGENCY_PROBE_PATH, agencyBaseUrl, probeAccepted } from './agencyRules';
+import { agencyBaseUrl } from './agencyRules';
 import { shellText } from '../../../navigation/shellText';
 
 export const AgencyTexts = {
@@ -62,16 +61,15 @@ export function AgencyValidatorScreen(_props: Record<string, unknown>) {
     }
     track(
       (async () => {
-        let status: number;
+        let exists: boolean;
         try {
-          // No header and no profile: the probe only asks whether a server of this name exists.
-          status = (await httpRequest({ method: 'GET', url: joinUrl(base, AGENCY_PROBE_PATH), headers: {} })).status;
+          exists = await AgencyService.agencyExists(base);
         } catch (error) {
           log.info('[agency] probe failed:', error);
           notFound();
           return;
         }
-        if (!probeAccepted(status)) {
+        if (!exists) {
           notFound();
           return;
         }

@@ -1,4 +1,5 @@
-import { agencyBaseUrl, probeAccepted } from './agencyRules';
+import { AgencyService } from '../../../services/AgencyService';
+import { agencyBaseUrl } from './agencyRules';
 
 const settings = { agencyHostSuffix: '.agency.example', agencyScheme: 'https', agencyPort: '' };
 
@@ -36,5 +37,5 @@ test.each([
   [404, false],
   [403, false],
 ])('probe answered %j accepted: %s', (status, accepted) => {
-  expect(probeAccepted(status)).toBe(accepted);
+  expect(AgencyService.probeAccepted(status)).toBe(accepted);
 });

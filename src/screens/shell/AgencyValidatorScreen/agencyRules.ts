@@ -1,4 +1,4 @@
-// Turning a typed agency name into its server's address, and reading the probe's answer.
+// Turning a typed agency name into its server's address.
 
 import type { SharedSettings } from '../../../config/buildSettings';
 
@@ -21,11 +21,3 @@ export function agencyBaseUrl(agencyName: string, settings: AgencySettings): str
   const port = settings.agencyPort === '' ? '' : `:${settings.agencyPort}`;
   return `${settings.agencyScheme}://${agencyName}${suffix}${port}/`;
 }
-
-/** An existing agency server refuses the unauthenticated probe. */
-export function probeAccepted(status: unknown): boolean {
-  return status === 401 || status === '401';
-}
-
-/** The path probed under the base address. */
-export const AGENCY_PROBE_PATH = 'api/v4/adsbanners';

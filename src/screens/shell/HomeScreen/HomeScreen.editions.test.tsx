@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { type EditionRecord, editionAt } from '../../../config/editions';
 import { AppRouter } from '../../../navigation/AppRouter';
 import { currentScene } from '../../../navigation/Navigation';
-import { signIn } from '../../../services/memberTestKit';
+import { signIn } from '../../../test/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
 import { flush } from '../../../test/settle';
@@ -24,7 +24,7 @@ beforeEach(async () => {
 });
 
 function renderHome() {
-  return render(<AppRouter userAlreadyLogIn alreadyValidateUrl appState="active" hideFooter={() => {}} />);
+  return render(<AppRouter userAlreadyLogIn alreadyValidateUrl appState="active" />);
 }
 
 test('a communication edition shows only the grid, three to a row, spread evenly', async () => {

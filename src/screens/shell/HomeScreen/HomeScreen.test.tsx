@@ -5,7 +5,7 @@ import { resetFocusRecord } from '../../../navigation/focusRecord';
 import { closeModal, currentScene, goBack, subscribeModal } from '../../../navigation/Navigation';
 import type { Props } from '../../../navigation/sceneTable';
 import { AdsService } from '../../../services/AdsService';
-import { signIn } from '../../../services/memberTestKit';
+import { signIn } from '../../../test/memberTestKit';
 import { SplashAdsService } from '../../../services/SplashAdsService';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 function renderHome() {
-  return render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  return render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
 }
 
 function openedModal(): { current: Props | null } {

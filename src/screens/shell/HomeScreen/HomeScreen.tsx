@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AGENCY_URL_KEY } from '../../../config/AppConfig';
 import { isFiller, type MenuItem } from '../../../config/menus';
 import { projectConfig } from '../../../config/projectConfig';
@@ -11,7 +11,7 @@ import { LocalService } from '../../../services/LocalService';
 import { PatchService } from '../../../services/PatchService';
 import { SectionModuleService } from '../../../services/SectionModuleService';
 import { SplashAdsService } from '../../../services/SplashAdsService';
-import { Colors, Fonts, Metrics } from '../../../themes';
+import { Colors, Fonts, Images, Metrics } from '../../../themes';
 import { useScreenData } from '../../community/shared/useScreenData';
 import { useTimers } from '../../community/shared/useTimers';
 import { menuAction } from '../menuAction';
@@ -32,13 +32,13 @@ import {
 
 import { resetAppKey, splashShownKey } from '../../../navigation/shellKeys';
 import { shellText } from '../../../navigation/shellText';
+import { Edition } from '../../../services/edition';
 /** Pause between the server's modules arriving and the splash advertisements. */
 export const splashDelayMs = 1500;
 
 export interface HomeScreenProps {
   appState?: string;
   duration?: number;
-  hideFooter?: (flag: boolean) => void;
 }
 
 /** The signed-in user's hub: the module grid, with banners and premium sponsors outside a communication edition. */
@@ -92,7 +92,7 @@ export function HomeScreen(_props: HomeScreenProps) {
       const kv = platform().kv;
       if ((await kv.getItem(resetAppKey)) !== 'true') return null;
       await kv.setItem(resetAppKey, 'false');
-      if (projectConfig.isGuestApp) return null;
+      if (Edition.isGuestEdition()) return null;
       // A communication edition whose agency was wiped with the store must choose it again.
       const needsAgency = projectConfig.isCommunicationApp && !(await kv.getItem(AGENCY_URL_KEY));
       return needsAgency ? 'agencyValidatorScreen' : 'loginScreen';
@@ -153,6 +153,8 @@ interface TileProps {
 const pictureSources = {
   imageSourceForPath: (path: string) => LocalService.imageSourceForPath(path),
   moduleIcon: (type: string) => SectionModuleService.getModuleIcon(type),
+  // A document: the module types the theme draws no picture for are documents and pages.
+  fallback: Images.ResourcesIcon as ImageSourcePropType,
 };
 
 function tileTestId(item: MenuItem, index: number): string {

@@ -43,13 +43,17 @@ describe('the grid', () => {
     expect(pictureLook({ isCommunicationApp: true, mainIconWithBackground: false }, colors)).toEqual({});
   });
 
-  const sources = { imageSourceForPath: (p: string) => ({ uri: `src:${p}` }), moduleIcon: (t: string) => (t === 'Agenda' ? 7 : undefined) };
+  const sources = { imageSourceForPath: (p: string) => ({ uri: `src:${p}` }), moduleIcon: (t: string) => (t === 'Agenda' ? 7 : undefined), fallback: 9 };
   test.each<[string, MenuItem, 3 | 4, unknown]>([
     ['the server picture first (4 a row)', { title: 'A', type: 'Agenda', iconUrl: 'a.png', icon: 1 }, 4, { uri: 'src:a.png' }],
     ['then the theme picture of the type', { title: 'A', type: 'Agenda', icon: 1 }, 4, 7],
     ['then the built-in picture', { title: 'A', icon: 1 }, 4, 1],
     ['the built-in picture first (3 a row)', { title: 'A', type: 'Agenda', iconUrl: 'a.png', icon: 1 }, 3, 1],
     ['then the theme picture (3 a row)', { title: 'A', type: 'Agenda', iconUrl: 'a.png' }, 3, 7],
+    ['a type the theme draws nothing for takes the fallback (3 a row)', { title: 'Guide', type: 'PDF', iconUrl: 'a.png' }, 3, 9],
+    ['a type the theme draws nothing for takes the fallback (4 a row)', { title: 'Guide', type: 'PDF' }, 4, 9],
+    ['a tile with no picture at all takes the fallback', { title: 'Guide' }, 4, 9],
+    ['a filler stays blank', { title: '' }, 3, undefined],
   ])('%s', (_case, item, perRow, picture) => {
     expect(tilePicture(item, perRow, sources)).toEqual(picture);
   });

@@ -2,7 +2,7 @@
 // zone shows and how tall it is, and which splash advertisements can be shown.
 
 import type { ImageSourcePropType } from 'react-native';
-import type { MenuItem } from '../../../config/menus';
+import { isFiller, type MenuItem } from '../../../config/menus';
 import type { AdBanner } from '../../../services/AdsService';
 import type { ImageLookup } from '../../../services/LocalService.images';
 import type { SplashAd } from '../../../services/SplashAdsService';
@@ -75,17 +75,22 @@ export interface PictureSources {
   imageSourceForPath(path: string): ImageSourcePropType | null;
   /** The home-grid theme picture of a module type. */
   moduleIcon(type: string): ImageSourcePropType | undefined;
+  /** The picture of a tile that has none of its own, so that no tile stands blank. */
+  fallback: ImageSourcePropType;
 }
 
 /**
  * The picture of a tile. In the 4-to-a-row grid the server's picture comes first, then the theme's
  * picture of its type, then the built-in picture; the 3-to-a-row grid prefers the built-in one.
+ * A tile whose theme has no picture for its type takes the fallback; a filler stays blank.
  */
 export function tilePicture(item: MenuItem, perRow: 3 | 4, sources: PictureSources): ImageSourcePropType | undefined {
-  if (perRow === 3) return item.icon ?? (item.type ? sources.moduleIcon(item.type) : undefined);
-  if (item.iconUrl) return sources.imageSourceForPath(item.iconUrl) ?? undefined;
-  if (item.type) return sources.moduleIcon(item.type);
-  return item.icon;
+  if (isFiller(item)) return undefined;
+  const ofType = item.type ? sources.moduleIcon(item.type) : undefined;
+  if (perRow === 3) return (item.icon as ImageSourcePropType | undefined) ?? ofType ?? sources.fallback;
+  if (item.iconUrl) return sources.imageSourceForPath(item.iconUrl) ?? sources.fallback;
+  if (item.type) return ofType ?? sources.fallback;
+  return (item.icon as ImageSourcePropType | undefined) ?? sources.fallback;
 }
 
 /** Splits the tiles into rows; the last row may be shorter. */

@@ -50,7 +50,7 @@ test('in a communication edition the server switch empties the store and asks fo
   await p.fs.writeFile(`${p.fs.documentsPath}/member-1.png`, 'x');
   Object.assign(AppConfig, { host: AGENCY, apiService: `${AGENCY}api/v4/` });
 
-  render(<AppRouter userAlreadyLogIn={false} alreadyValidateUrl appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn={false} alreadyValidateUrl appState="active" />);
   await settle();
   expect(currentScene()?.key).toBe('loginScreen');
 

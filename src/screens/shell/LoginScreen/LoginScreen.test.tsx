@@ -43,7 +43,7 @@ const settle = () => settleRounds(4);
 
 async function openLogin(launchLink: string | null = null) {
   memoryPlatform().links.setInitialURL(launchLink);
-  render(<AppRouter userAlreadyLogIn={false} alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn={false} alreadyValidateUrl={false} appState="active" />);
   await settle();
 }
 
@@ -234,7 +234,7 @@ describe('invitation tokens', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(memoryPlatform().links, 'getInitialURL').mockReturnValue(new Promise(() => {}));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    render(<AppRouter userAlreadyLogIn={false} alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+    render(<AppRouter userAlreadyLogIn={false} alreadyValidateUrl={false} appState="active" />);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(LAUNCH_LINK_WAIT_MS - 10);
     });

@@ -3,7 +3,6 @@ import { Image, ImageBackground, Keyboard, type KeyboardEvent, LayoutAnimation, 
 import { AppConfig } from '../../../config/AppConfig';
 import { sharedSettings } from '../../../config/buildSettings';
 import { projectConfig } from '../../../config/projectConfig';
-import { refreshScene } from '../../../navigation/Navigation';
 import { platform } from '../../../platform';
 import { AuthService } from '../../../services/AuthService';
 import { track } from '../../../services/backgroundWork';
@@ -29,6 +28,7 @@ import { SetPasswordForm } from './SetPasswordForm';
 import { SignInForm } from './SignInForm';
 import { updateAllMemberAndData } from './signInChain';
 import { RequestTokenForm, TokenForm, TokenSentForm } from './TokenForms';
+import { useSceneBar } from '../../community/shared/useSceneBar';
 
 /** How long the screen waits for the platform to tell the launch link; no answer counts as no link. */
 export const LAUNCH_LINK_WAIT_MS = 5000;
@@ -117,6 +117,10 @@ export function LoginScreen(_props: Record<string, unknown>) {
     return { deviceInfo: d.getUniqueId(), devicePlatform: d.getSystemName(), model: d.getModel() };
   });
 
+  // The bar's title, once the invitation link has been read.
+  const [barTitle, setBarTitle] = useState<string | undefined>(undefined);
+  useSceneBar({ title: barTitle });
+
   const update = useCallback((patch: Partial<LoginState>) => {
     current.current = { ...current.current, ...patch };
     setState((s) => ({ ...s, ...patch }));
@@ -135,7 +139,7 @@ export function LoginScreen(_props: Record<string, unknown>) {
         tokenValidationState: outcome.tokenValidationState,
         username: outcome.username,
       });
-      refreshScene({ title: outcome.title });
+      setBarTitle(outcome.title);
     },
     onFailure: () => update({ waiting: false, userHaveToken: false, tokenValidationState: 'invalid' }),
   });
@@ -152,7 +156,7 @@ export function LoginScreen(_props: Record<string, unknown>) {
       const token = tokenFromLink(url);
       if (token === null) {
         update({ waiting: false });
-        refreshScene({ title: LoginTexts.titleSignIn });
+        setBarTitle(LoginTexts.titleSignIn);
         return;
       }
       update({ registrationToken: token, forgotPassword: false, newTokenHasSent: false, userHaveToken: false, tokenValidationState: '' });

@@ -1,4 +1,4 @@
-import { SignInUnreachableError } from '../../../services/AuthService';
+import { RequestFailure } from '../../../platform/requestOutcome';
 import { type FormFlags, formFor, passwordProblem, signInFailureText, signInLabelFor, tokenFromLink, tokenOutcome } from './loginRules';
 import { LoginTexts } from './loginTexts';
 
@@ -62,5 +62,11 @@ test('sign-in label, password checks and failure texts', () => {
   expect(passwordProblem('abc', 'abC')).toBe(LoginTexts.passwordsDiffer);
   expect(passwordProblem('abc', 'abc')).toBeNull();
   expect(signInFailureText(undefined)).toBe('Invalid username or password');
-  expect(signInFailureText(new SignInUnreachableError('authenticate'))).toBe('Unable to sign in. Please check your connection.');
+  for (const failure of [
+    RequestFailure.unreachable('authenticate could not be reached'),
+    RequestFailure.wrongForm('authenticate got no usable answer'),
+    RequestFailure.refusal(503, null, 'authenticate'),
+  ]) {
+    expect(signInFailureText(failure)).toBe('Unable to sign in. Please check your connection.');
+  }
 });

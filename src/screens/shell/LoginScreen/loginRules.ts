@@ -1,7 +1,7 @@
 // The sign-in screen's decisions as plain functions: which form shows, what a link carries,
 // what a token answer means and which text a failure gets.
 
-import { SignInUnreachableError } from '../../../services/AuthService';
+import { failedOutcomeOf } from '../../../platform/requestOutcome';
 import { LoginTexts } from './loginTexts';
 
 const SCHEME_SEPARATOR = '://';
@@ -47,11 +47,12 @@ export function signInLabelFor(appShortName: string, useNewLoginDesign: boolean)
 }
 
 /**
- * A refusal (an answer whose status is not "OK") is a wrong password; no usable answer at all
- * (lost connection, time-out, an answer that is not JSON) must not be reported as one.
+ * A refusal (an answer whose status is not "OK", which rejects without a value) is a wrong
+ * password; a request that failed (lost connection, time-out, an answer that is not JSON) must
+ * not be reported as one.
  */
 export function signInFailureText(error: unknown): string {
-  return error instanceof SignInUnreachableError ? LoginTexts.unableToSignIn : LoginTexts.invalidCredentials;
+  return failedOutcomeOf(error) === null ? LoginTexts.invalidCredentials : LoginTexts.unableToSignIn;
 }
 
 /** What the set-password form says before anything is sent; null when the two fields can be sent. */

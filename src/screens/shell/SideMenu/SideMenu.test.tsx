@@ -3,7 +3,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { AppRouter } from '../../../navigation/AppRouter';
 import { resetFocusRecord } from '../../../navigation/focusRecord';
 import { currentScene, goBack, navigationRef, openDrawer } from '../../../navigation/Navigation';
-import { signIn } from '../../../services/memberTestKit';
+import { signIn } from '../../../test/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { memoryPlatform } from '../../../test/platform';
 import { flush } from '../../../test/settle';
@@ -22,7 +22,7 @@ function drawerIsOpen(): boolean {
 }
 
 async function renderWithOpenMenu() {
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
   await flush();
   act(() => openDrawer());
   await flush();

@@ -5,7 +5,7 @@ import { resetFocusRecord } from '../../../navigation/focusRecord';
 import { currentScene, openScene } from '../../../navigation/Navigation';
 import { sceneComponents } from '../../../navigation/sceneComponents';
 import { allSettled } from '../../../services/backgroundWork';
-import { signIn } from '../../../services/memberTestKit';
+import { signIn } from '../../../test/memberTestKit';
 import { eventServerPerFile } from '../../../test/eventServerPerFile';
 import { restoreSceneComponentsAfterEach } from '../../../test/sceneComponents';
 
@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 test('a reset to the sign-in scene (a session expiry) takes the open show away with its timers', async () => {
-  render(<AppRouter userAlreadyLogIn alreadyValidateUrl appState="active" hideFooter={() => {}} />);
+  render(<AppRouter userAlreadyLogIn alreadyValidateUrl appState="active" />);
   await act(async () => {
     await allSettled();
   });

@@ -41,7 +41,7 @@ describe('rows', () => {
       }),
       post(2, { status: 'deleted' }),
       post(3, { imageUrl: '' }),
-    ]);
+    ], null);
     expect(rows.map((r) => r.postId)).toEqual([1, 3]);
     expect(rows[0]).toMatchObject({ owner: 'Ada Okafor', content: 'post 1', attachImage: { uri: 'https://pics.example/p1.png' }, postId: 1 });
     expect(rows[1]?.attachImage).toBeNull();
@@ -51,15 +51,18 @@ describe('rows', () => {
     ]);
   });
 
-  test('nothing counts as the member own: no edit or delete from this list', () => {
-    const [row] = activityTabRows([post(1, { commentList: [comment(1, ada)] })]);
+  test('the member own comment is read by member id, yet nothing can be edited or deleted from this list', () => {
+    const [row] = activityTabRows([post(1, { commentList: [comment(1, ada), comment(2, bo)] })], '1001');
     expect(row?.editablePost).toBe(false);
-    expect(row?.comment[0]?.editableComment).toBe(false);
+    expect(row?.comment.map((c) => [c.own, c.editableComment])).toEqual([
+      [true, false],
+      [false, false],
+    ]);
   });
 
   test('a row is a copy: changing it leaves the service post as it was', () => {
     const original = post(1, { likeList: [5] });
-    const [row] = activityTabRows([original]);
+    const [row] = activityTabRows([original], null);
     row?.likeList.push(1001);
     expect(original.likeList).toEqual([5]);
   });
@@ -89,7 +92,7 @@ describe('the list', () => {
     onTestFinished(() => {
       drawerContent.component = savedDrawer;
     });
-    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" hideFooter={() => {}} />);
+    render(<AppRouter userAlreadyLogIn alreadyValidateUrl={false} appState="active" />);
     await flush();
   }
 
@@ -134,11 +137,20 @@ describe('the list', () => {
     fireEvent.click(screen.getByTestId('comment-button'));
     await flush();
     const userData = currentScene()?.props.userData as FeedPostRow;
-    userData.comment.splice(0, userData.comment.length, { ownerId: 1002, name: 'Bo Li', comment: 'hi', commentId: 1, releaseDate: '', editableComment: false });
+    userData.comment.splice(0, userData.comment.length, { ownerId: 1002, name: 'Bo Li', comment: 'hi', commentId: 1, releaseDate: '', own: false, editableComment: false });
     goBack();
     await flush();
     expect(summaryBefore).not.toContain('Bo Li commented');
     expect(screen.getByTestId('comment-summary').textContent).toContain('Bo Li commented');
+  });
+
+  test('the member own comment reads "You commented", and the comment screen opened from here offers it no sheet', async () => {
+    await showAsHome(<ActivityTabList activities={[post(1, { commentList: [comment(2, bo), comment(1, ada)] })]} listHeight={600} />);
+    expect(screen.getByTestId('comment-summary').textContent).toBe('You and 1 other commented.');
+    fireEvent.click(screen.getByTestId('comment-button'));
+    await flush();
+    fireEvent.click(within(screen.getByTestId('comment-1')).getByTestId('comment-text'));
+    expect(memoryPlatform().alerts.current()).toBeUndefined();
   });
 
   test('a tap on the text opens the comment screen without the keyboard', async () => {

@@ -4,8 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { openScene } from '../../../../navigation/Navigation';
 import { List, PlatformImage } from '../../../../platform/components';
 import { LocalService } from '../../../../services/LocalService';
+import { ProfileStore } from '../../../../services/profileStore';
 import type { FeedPost } from '../../../../services/types';
 import { Colors, Images, Metrics } from '../../../../themes';
+import { useScreenData } from '../../shared/useScreenData';
 import { useShareFlow } from '../../shared/useShareFlow';
 import type { FeedPostRow } from '../feedRows';
 import { FeedPostView } from '../FeedPostView';
@@ -14,6 +16,7 @@ import { avatarOf } from '../PostHeader';
 import { relativeTime } from '../postTexts';
 import { ShareModal } from '../ShareModal';
 import { activityTabRows } from './activityTabRows';
+import { Edition } from '../../../../services/edition';
 
 export interface ActivityTabListProps {
   /** The posts to show, newest first, as the feed service hands them out for a member or a session. */
@@ -28,7 +31,10 @@ export interface ActivityTabListProps {
  * button, which change them in place; the list draws again when its scene is focused again.
  */
 export function ActivityTabList({ activities, listHeight }: ActivityTabListProps) {
-  const rows = useMemo(() => activityTabRows(activities), [activities]);
+  // The member's own comments read "You" by member id; until it is read, nobody's are.
+  const member = useScreenData<string | null>({ label: 'signed-in member', initial: null, load: () => ProfileStore.signedInMemberId() });
+  const memberId = member.value;
+  const rows = useMemo(() => activityTabRows(activities, memberId), [activities, memberId]);
   const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
   const entryRefs = useRef(new WeakMap<FeedPostRow, RefObject<View | null>>());
   const shareFlow = useShareFlow<FeedPostRow>();
@@ -51,7 +57,7 @@ export function ActivityTabList({ activities, listHeight }: ActivityTabListProps
   };
   const openShareView = (row: FeedPostRow) => {
     // A guest edition has no share sheet: nothing to capture for.
-    if (LocalService.isGuestEdition()) return;
+    if (Edition.isGuestEdition()) return;
     void shareFlow.share(entryRef(row), row, 'activityFeed');
   };
 

@@ -1,10 +1,10 @@
 // Shared set-up of the member and member-file tests: a signed-in member, and a spy on the requests the app sends (they still go to the real server).
 
 import { vi } from 'vitest';
-import { memoryPlatform } from '../test/platform';
+import { memoryPlatform } from './platform';
 
 /** Stores a signed-in profile for `memberId` with a token the server accepts. */
-export { signInMember as signIn } from '../test/signIn';
+export { signInMember as signIn } from './signIn';
 
 /** Records each request's method and URL (and JSON body) while letting it through. */
 export function watchRequests(): Array<{ method: string; url: string; body: unknown }> {
