@@ -229,6 +229,7 @@ export function memberMix(total: number): { speakers: number; exhibitors: number
 }
 
 /** Draws a person's details; answers their topic, from which their biography is written. */
+/** `index` picks the name: each person of the event has an index of their own, so no two share a name. */
 function person(rng: Rng, m: Member, index: number): string {
   m.firstName = FIRST[index % FIRST.length] as string;
   m.lastName = LAST[Math.floor(index / FIRST.length + index * 7) % LAST.length] as string;
@@ -315,7 +316,7 @@ export function generateEvent(seed: number, totalMembers: number, createdMs: num
   const speakers: Member[] = [];
   for (let i = 0; i < mix.speakers; i++) {
     const m = baseMember(nextId++, 'Speaker');
-    person(rng, m, i * 3 + 1);
+    person(rng, m, 6 + i);
     m.profileImage = pictureUrl('member', m.id);
     m.qualifications = [{ id: m.id * 10 + 1, degree: rng.pick(['PhD', 'MSc', 'MBA', 'BA']), university: `${rng.pick(CITIES)[0]} University` }];
     speakers.push(m);
@@ -351,7 +352,7 @@ export function generateEvent(seed: number, totalMembers: number, createdMs: num
   const attendeeCount = total - members.length;
   for (let i = 0; i < attendeeCount; i++) {
     const m = baseMember(nextId++, 'Attendee');
-    const topic = person(rng, m, i + 7);
+    const topic = person(rng, m, 6 + mix.speakers + i);
     if (i === 2) m.lastName = '';
     if (i === 4) m.lastName = '2nd Street Collective';
     if (i === 2 || i === 4) m.description = biography(m, topic);

@@ -36,7 +36,14 @@ const loaders: Record<string, () => Promise<{ default: unknown }>> = {
 const seedMemberFiles: Record<string, SeedMemberFile> = Object.fromEntries(
   Object.entries(loaders).map(([name, loader]) => [
     name,
-    { name, load: async () => (await loader()).default as readonly SeedMember[] },
+    {
+      name,
+      load: async () => {
+        // A phone bundle leaves other editions' files out: they load as empty modules.
+        const members = (await loader()).default;
+        return Array.isArray(members) ? (members as readonly SeedMember[]) : [];
+      },
+    },
   ]),
 );
 

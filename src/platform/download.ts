@@ -1,3 +1,4 @@
+import { RequestFailure } from './requestOutcome';
 import type { DownloadOptions } from './types';
 
 export interface FetchedBody {
@@ -6,18 +7,18 @@ export interface FetchedBody {
   contentType: string;
 }
 
-/** The request was abandoned: no whole answer within its time. */
-export class FetchTimeoutError extends Error {
-  constructor(url: string, ms: number) {
-    super(`timed out after ${ms} ms: ${url}`);
-    this.name = 'FetchTimeoutError';
-  }
+
+/** The path of a URL without its query, for error texts (a query may carry what the log must not). */
+export function pathOf(url: string): string {
+  const cut = url.indexOf('?');
+  return cut < 0 ? url : url.slice(0, cut);
 }
 
 /**
  * One fetch whose answer `read` takes in whole, abandoned after `timeoutMs` (none when absent): the
  * time covers the body's read too. A timer and `AbortController`, because a phone's runtime has no
- * `AbortSignal.timeout`.
+ * `AbortSignal.timeout`. A request without a whole answer rejects as unreachable, in the one
+ * classification of request failures.
  */
 export async function fetchWithin<T>(
   url: string,
@@ -30,8 +31,10 @@ export async function fetchWithin<T>(
   try {
     return await read(await fetch(url, { ...init, signal: controller.signal }));
   } catch (error) {
-    if (controller.signal.aborted) throw new FetchTimeoutError(url, timeoutMs ?? 0);
-    throw error;
+    if (error instanceof RequestFailure) throw error;
+    const what = `${init.method ?? 'GET'} ${pathOf(url)}`;
+    if (controller.signal.aborted) throw RequestFailure.unreachable(`${what} timed out: got no answer within ${timeoutMs ?? 0} ms`);
+    throw RequestFailure.unreachable(`${what} could not be reached`);
   } finally {
     if (timer) clearTimeout(timer);
   }

@@ -236,7 +236,7 @@ describe('a refused or failed write changes nothing and rejects', () => {
   ] as const;
 
   // A new comment or post that lost its connection is read back, which refreshes the feed:
-  // lostAnswers.test.ts holds those.
+  // acceptedWrites.test.ts holds those.
   const readBack = (name: string, fault: string) => (name === 'comment' || name === 'post') && fault === 'dropped connection';
   it.each(
     writes.flatMap(([name, path, run]) =>

@@ -3,6 +3,7 @@
 // failure (`RequestFailure`, whose outcome says what failed) that names the request without its
 // headers.
 
+import { fetchWithin, pathOf } from '../platform/download';
 import { isSuccessStatus, RequestFailure } from '../platform/requestOutcome';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -34,36 +35,15 @@ export {
   type RequestOutcome,
 } from '../platform/requestOutcome';
 
-/** The path of a URL without its query, for error texts. */
-function pathOf(url: string): string {
-  const cut = url.indexOf('?');
-  return cut < 0 ? url : url.slice(0, cut);
-}
-
+/** Sends the request; rejects with the `RequestFailure` "unreachable" when no whole answer came in time. */
 export async function httpRequest(request: HttpRequest): Promise<HttpAnswer> {
-  const ms = request.timeoutMs ?? REQUEST_TIMEOUT_MS;
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, ms);
-  try {
-    const init: RequestInit = {
-      method: request.method,
-      headers: request.headers ?? {},
-      signal: controller.signal,
-    };
-    if (request.body !== undefined && request.body !== null) init.body = request.body;
-    const response = await fetch(request.url, init);
-    const text = await response.text();
-    return { status: response.status, text, date: response.headers.get('date') };
-  } catch {
-    if (timedOut) throw RequestFailure.unreachable(`${request.method} ${pathOf(request.url)} got no answer within ${ms} ms`);
-    throw RequestFailure.unreachable(`${request.method} ${pathOf(request.url)} could not be reached`);
-  } finally {
-    clearTimeout(timer);
-  }
+  const init: RequestInit = { method: request.method, headers: request.headers ?? {} };
+  if (request.body !== undefined && request.body !== null) init.body = request.body;
+  return fetchWithin(request.url, init, request.timeoutMs ?? REQUEST_TIMEOUT_MS, async (response) => ({
+    status: response.status,
+    text: await response.text(),
+    date: response.headers.get('date'),
+  }));
 }
 
 /**

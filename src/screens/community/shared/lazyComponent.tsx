@@ -1,5 +1,5 @@
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { log } from '../../../services/log';
+import type { ComponentType, ReactNode } from 'react';
+import { useScreenData } from './useScreenData';
 
 /** A component whose code is fetched when it is first drawn; `load()` fetches it ahead (once). */
 export type LazyComponent<P> = ComponentType<P> & { load(): Promise<ComponentType<P>> };
@@ -12,26 +12,18 @@ interface Entry<P> {
 }
 
 function LazyView<P extends object>({ entry, props }: { entry: Entry<P>; props: P }) {
-  const [state, setState] = useState<{ draw: ComponentType<P> | null; error: unknown }>(() => ({ draw: entry.loaded, error: null }));
-  useEffect(() => {
-    if (state.draw || state.error) return;
-    let current = true;
-    entry.load().then(
-      (draw) => current && setState({ draw, error: null }),
-      (error: unknown) => {
-        log.info(`[lazy] ${entry.label} not loaded:`, error);
-        if (current) setState({ draw: null, error: error ?? new Error(`${entry.label} not loaded`) });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [state, entry]);
-  const Draw = state.draw;
+  // Once fetched, every later drawing is at once, with no load of its own.
+  const code = useScreenData<ComponentType<P> | null>({
+    label: entry.label,
+    initial: entry.loaded,
+    loadOnMount: entry.loaded === null,
+    load: entry.load,
+  });
+  const Draw = code.value;
   if (Draw) return <Draw {...props} />;
-  if (state.error === null) return null;
+  if (code.phase !== 'failed') return null;
   if (entry.failed) return <>{entry.failed(props)}</>;
-  throw state.error;
+  throw new Error(`${entry.label} could not be fetched`);
 }
 
 /**

@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 import { Colors, Fonts } from '../../../themes';
 
 export const AttendeeDetailStyles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.background },
   // The areas are fitted to a screen with the navigation bar and footer; the padding keeps their
   // last lines reachable where the window is shorter than that.
   scrollContent: { paddingBottom: 60 },

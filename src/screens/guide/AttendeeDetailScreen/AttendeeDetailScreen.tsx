@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import type { SceneProps } from '../../../navigation/sceneTable';
@@ -8,19 +8,17 @@ import { SessionService } from '../../../services/SessionService';
 import type { FeedPost, RecordId } from '../../../services/types';
 import { Images, Metrics } from '../../../themes';
 import { ActivityTabList } from '../../community/posts/ActivityTabList/ActivityTabList';
-import { ShareModal } from '../../community/posts/ShareModal';
 import { NetworkView } from '../../community/profile/NetworkView';
 import { type NetworkPerson, networkPerson, type SessionListRow, sessionListRow } from '../../community/profile/profileRows';
 import { SessionListView } from '../../community/profile/SessionListView';
 import { MarkdownView } from '../../community/shared/MarkdownView';
 import { useScreenData } from '../../community/shared/useScreenData';
-import { useShareFlow } from '../../community/shared/useShareFlow';
 import { SocialLinkView } from '../contact/ContactRows';
-import { ContactBlock, PageTabBar, PersonHeader, useFollowingBadge } from '../personPage/PersonPageParts';
+import { PersonPageFrame } from '../personPage/PersonPageFrame';
+import { ContactBlock, PageTabBar, PersonHeader } from '../personPage/PersonPageParts';
 import { activityTabs, attendeeTabs, hasText, pageSizes, pageTabWidth, qualificationsOf } from '../personPage/personPageRules';
 import { relationLine } from '../relationRules';
 import { AttendeeDetailStyles as styles } from './AttendeeDetailScreen.styles';
-import { useSceneBar } from '../../community/shared/useSceneBar';
 
 export type AttendeeDetailScreenProps = SceneProps['attendeeDetailScreen'];
 
@@ -32,9 +30,6 @@ export function AttendeeDetailScreen({ detail }: AttendeeDetailScreenProps) {
   const [person] = useState(() => detail as PersonDetail);
   const [segmentID, setSegmentID] = useState(0);
   const [activityTabSegmentID, setActivityTabSegmentID] = useState(0);
-  const page = useRef<View>(null);
-  const share = useShareFlow<PersonDetail>();
-  const badge = useFollowingBadge();
   const id = person.id as RecordId;
   const sizes = pageSizes(Metrics.screenHeight, Metrics.images.large, Metrics.footerHeight);
 
@@ -69,70 +64,68 @@ export function AttendeeDetailScreen({ detail }: AttendeeDetailScreenProps) {
     },
   };
 
-  // The navigation bar's share button captures this page.
-  const shareFlow = share.share;
-  useSceneBar({ onRight: () => void shareFlow(page, person, 'attendee') });
 
   const subTabs = activityTabs(AppConfig.appShortName);
   const subTabWidth = pageTabWidth(Metrics.screenWidth, subTabs.length, 'subTabs');
   const shownSubTab = subTabs.some((t) => t.id === activityTabSegmentID) ? activityTabSegmentID : 0;
 
   return (
-    <View style={styles.container} testID="attendee-detail-screen">
-      <View ref={page} style={styles.container} collapsable={false}>
-        <PersonHeader
-          detail={person}
-          name={typeof person.attendee === 'string' ? person.attendee : ''}
-          placeholderIcon={Images.AttendeeIcon}
-          relation={relationLine(person)}
-          parent={parent}
-          calculateFollowingBadge={badge.calculateFollowingBadge}
-        />
-        <PageTabBar
-          testID="person-tab"
-          tabs={attendeeTabs}
-          selected={segmentID}
-          onSelect={setSegmentID}
-          width={pageTabWidth(Metrics.screenWidth, attendeeTabs.length, 'tabs')}
-          height={40}
-          fontSize={Metrics.subHeading}
-        />
-        {segmentID === 0 ? (
-          <ScrollView style={{ height: sizes.aboutArea }} contentContainerStyle={styles.scrollContent} testID="person-about">
-            <AboutContent person={person} />
-          </ScrollView>
-        ) : null}
-        {segmentID === 1 ? (
-          <ScrollView style={{ height: sizes.aboutArea }} contentContainerStyle={styles.scrollContent} testID="person-connect">
-            <SocialLinkView socialLink={person.socialLinks} sponsorshipLevel={person.sponsorshipLevel} />
-            <ContactBlock detail={person} />
-          </ScrollView>
-        ) : null}
-        {segmentID === 2 ? (
-          <View testID="person-activity">
-            <PageTabBar
-              testID="activity-tab"
-              style={styles.subTabs}
-              tabs={subTabs}
-              selected={shownSubTab}
-              onSelect={setActivityTabSegmentID}
-              width={subTabWidth}
-              height={30}
-              fontSize={Metrics.body1}
-            />
-            {shownSubTab === 0 ? (
-              <View style={[styles.recent, { height: sizes.recentArea }]} testID="person-recent">
-                <ActivityTabList activities={activities.value ?? []} listHeight={sizes.list} />
-              </View>
-            ) : null}
-            {shownSubTab === 1 ? <SessionListView sessionList={attending.value} height={sizes.list} /> : null}
-            {shownSubTab === 2 ? <NetworkView following={followingList.value} follower={followerList.value} /> : null}
-          </View>
-        ) : null}
-      </View>
-      {share.sheet ? <ShareModal key={share.sheetKey} {...share.sheet} /> : null}
-      {badge.popup}
-    </View>
+    // The navigation bar's share button captures this page.
+    <PersonPageFrame record={person} contentType="attendee" testID="attendee-detail-screen">
+      {(calculateFollowingBadge) => (
+        <>
+          <PersonHeader
+            detail={person}
+            name={typeof person.attendee === 'string' ? person.attendee : ''}
+            placeholderIcon={Images.AttendeeIcon}
+            relation={relationLine(person)}
+            parent={parent}
+            calculateFollowingBadge={calculateFollowingBadge}
+          />
+          <PageTabBar
+            testID="person-tab"
+            tabs={attendeeTabs}
+            selected={segmentID}
+            onSelect={setSegmentID}
+            width={pageTabWidth(Metrics.screenWidth, attendeeTabs.length, 'tabs')}
+            height={40}
+            fontSize={Metrics.subHeading}
+          />
+          {segmentID === 0 ? (
+            <ScrollView style={{ height: sizes.aboutArea }} contentContainerStyle={styles.scrollContent} testID="person-about">
+              <AboutContent person={person} />
+            </ScrollView>
+          ) : null}
+          {segmentID === 1 ? (
+            <ScrollView style={{ height: sizes.aboutArea }} contentContainerStyle={styles.scrollContent} testID="person-connect">
+              <SocialLinkView socialLink={person.socialLinks} sponsorshipLevel={person.sponsorshipLevel} />
+              <ContactBlock detail={person} />
+            </ScrollView>
+          ) : null}
+          {segmentID === 2 ? (
+            <View testID="person-activity">
+              <PageTabBar
+                testID="activity-tab"
+                style={styles.subTabs}
+                tabs={subTabs}
+                selected={shownSubTab}
+                onSelect={setActivityTabSegmentID}
+                width={subTabWidth}
+                height={30}
+                fontSize={Metrics.body1}
+              />
+              {shownSubTab === 0 ? (
+                <View style={[styles.recent, { height: sizes.recentArea }]} testID="person-recent">
+                  <ActivityTabList activities={activities.value ?? []} listHeight={sizes.list} />
+                </View>
+              ) : null}
+              {shownSubTab === 1 ? <SessionListView sessionList={attending.value} height={sizes.list} /> : null}
+              {shownSubTab === 2 ? <NetworkView following={followingList.value} follower={followerList.value} /> : null}
+            </View>
+          ) : null}
+        </>
+      )}
+    </PersonPageFrame>
   );
 }
 
@@ -140,17 +133,17 @@ function AboutContent({ person }: { person: PersonDetail }) {
   const qualifications = qualificationsOf(person.qualifications);
   return (
     <>
-      {hasText(person.description) ? (
-        <View style={styles.description}>
-          <MarkdownView text={person.description} />
-        </View>
-      ) : null}
-      {qualifications.map((q, i) => (
-        <View key={String(i)} style={styles.qualification} testID="qualification">
-          <Text style={styles.university}>{q.university}</Text>
-          <Text style={styles.degree}>{q.degree}</Text>
-        </View>
-      ))}
+        {hasText(person.description) ? (
+          <View style={styles.description}>
+            <MarkdownView text={person.description} />
+          </View>
+        ) : null}
+        {qualifications.map((q, i) => (
+          <View key={String(i)} style={styles.qualification} testID="qualification">
+            <Text style={styles.university}>{q.university}</Text>
+            <Text style={styles.degree}>{q.degree}</Text>
+          </View>
+        ))}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { openScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { List } from '../../../platform/components';
@@ -7,6 +7,7 @@ import { Images, Metrics } from '../../../themes';
 import { AlertMessage } from '../../community/shared/AlertMessage';
 import { useScreenData } from '../../community/shared/useScreenData';
 import { blogEmptyText, publishedOnText, sortBlogEntries } from './blogRules';
+import { PlainListRow, plainListStyle } from '../../community/shared/PlainListRow';
 
 const ROW_HEIGHT = 75;
 
@@ -38,35 +39,21 @@ export function BlogScreen(_props: SceneProps['blogScreen']) {
 
 function BlogRow({ entry }: { entry: BlogEntry }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.row}
+    <PlainListRow
       onPress={() => openScene('blogDetailScreen', { title: entry.title, detail: entry })}
       testID="blog-row"
-    >
-      <Image source={Images.BlogIcon} style={styles.icon} />
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {entry.title ?? ''}
-        </Text>
-        <Text style={styles.date}>{publishedOnText(entry.releaseDate)}</Text>
-      </View>
-    </Pressable>
+      picture={<Image source={Images.BlogIcon} style={styles.icon} />}
+      title={entry.title ?? ''}
+      titleSize={17}
+      titleLines={1}
+      detail={{ text: publishedOnText(entry.releaseDate), size: 12, bold: true, marginTop: 4 }}
+      height={ROW_HEIGHT}
+      insets={{ left: 10, right: 10 }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#ffffff' },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: '#dddddd',
-  },
-  icon: { width: Metrics.icons.large, height: Metrics.icons.large, borderRadius: Metrics.icons.large / 2 },
-  texts: { flex: 1, marginLeft: 10 },
-  title: { fontWeight: 'bold', fontSize: 17, color: '#222222' },
-  date: { marginTop: 4, fontWeight: 'bold', fontSize: 12, color: '#777' },
+  list: plainListStyle,
+  icon: { width: Metrics.icons.large, height: Metrics.icons.large, borderRadius: Metrics.icons.large / 2, marginRight: 10 },
 });

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { openScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { List } from '../../../platform/components';
@@ -9,6 +9,7 @@ import { useScreenData } from '../../community/shared/useScreenData';
 import { MapPictureView } from './MapPictureView';
 import { type MapRow, mapScreenView, mapsEmptyText, toMapRows } from './mapRows';
 import { Edition } from '../../../services/edition';
+import { PlainListRow, plainListStyle } from '../../community/shared/PlainListRow';
 
 const ROW_HEIGHT = 50;
 
@@ -51,29 +52,20 @@ export function ConferenceMapScreen(_props: SceneProps['conferenceMapScreen']) {
 
 function MapRowView({ row }: { row: MapRow }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.row}
+    <PlainListRow
       onPress={() => openScene('conferenceMapDetailScreen', { title: row.room, detail: row })}
       testID="conference-map-row"
-    >
-      {Edition.isGuestEdition() ? null : <Image source={row.icon} style={styles.icon} />}
-      <Text style={styles.room}>{row.room}</Text>
-    </Pressable>
+      picture={Edition.isGuestEdition() ? null : <Image source={row.icon} style={styles.icon} />}
+      title={row.room}
+      titleSize={16}
+      height={ROW_HEIGHT}
+      insets={{ left: 10, right: 10 }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#ffffff' },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: '#dddddd',
-  },
+  list: plainListStyle,
   // The theme's icon is a drawing on a transparent ground: the tint colours the drawing.
   icon: { width: Metrics.icons.large, height: Metrics.icons.large, marginRight: 10, tintColor: Colors.sectionHeaderBackground },
-  room: { fontWeight: 'bold', fontSize: 16, color: '#222222' },
 });

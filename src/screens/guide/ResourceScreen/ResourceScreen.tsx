@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { openScene } from '../../../navigation/Navigation';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { List } from '../../../platform/components';
@@ -8,6 +8,7 @@ import { AlertMessage } from '../../community/shared/AlertMessage';
 import { useScreenData } from '../../community/shared/useScreenData';
 import { type ResourceItem, resourceRows, resourcesEmptyText } from './resourceRows';
 import { Edition } from '../../../services/edition';
+import { PlainListRow, plainListStyle } from '../../community/shared/PlainListRow';
 
 /** The event's documents; a row opens it in the document viewer. The list shows at once, empty until loaded. */
 export function ResourceScreen(_props: SceneProps['resourceScreen']) {
@@ -37,37 +38,23 @@ export function ResourceScreen(_props: SceneProps['resourceScreen']) {
 function ResourceRow({ row }: { row: ResourceItem }) {
   const description = typeof row.description === 'string' ? row.description : '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.row}
+    <PlainListRow
       onPress={() =>
         openScene('resourceDetailScreen', { title: row.resourceTitle, detail: row as ResourceItem & { pdfLink: string } })
       }
       testID="resource-row"
-    >
-      {Edition.isGuestEdition() ? null : <Image source={row.icon} style={styles.icon} testID="resource-icon" />}
-      <View style={styles.texts}>
-        <Text style={styles.title}>{row.resourceTitle ?? ''}</Text>
-        {description ? <Text style={styles.description}>{description}</Text> : null}
-      </View>
-    </Pressable>
+      picture={Edition.isGuestEdition() ? null : <Image source={row.icon} style={styles.icon} testID="resource-icon" />}
+      title={row.resourceTitle ?? ''}
+      titleSize={16}
+      detail={description ? { text: description, size: 13, marginTop: 3 } : undefined}
+      minHeight={60}
+      insets={{ left: 10, right: 10, vertical: 8 }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#ffffff' },
-  row: {
-    minHeight: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: '#dddddd',
-  },
+  list: plainListStyle,
   // The theme's icon is a drawing on a transparent ground: the tint colours the drawing.
   icon: { width: Metrics.icons.large, height: Metrics.icons.large, marginRight: 10, tintColor: Colors.sectionHeaderBackground },
-  texts: { flex: 1 },
-  title: { fontWeight: 'bold', fontSize: 16, color: '#222222' },
-  description: { marginTop: 3, fontSize: 13, color: '#666666' },
 });

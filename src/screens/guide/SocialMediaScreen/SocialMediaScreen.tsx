@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { List } from '../../../platform/components';
 import { track } from '../../../services/backgroundWork';
@@ -8,6 +8,7 @@ import { Metrics } from '../../../themes';
 import { AlertMessage } from '../../community/shared/AlertMessage';
 import { useScreenData } from '../../community/shared/useScreenData';
 import { type SocialRow, socialEmptyText, socialRows } from './socialRows';
+import { PlainListRow, plainListStyle } from '../../community/shared/PlainListRow';
 
 /** The event's own accounts on social networks; a row opens the page after a question. */
 export function SocialMediaScreen(_props: SceneProps['socialMediaScreen']) {
@@ -35,28 +36,19 @@ export function SocialMediaScreen(_props: SceneProps['socialMediaScreen']) {
 
 function SocialMediaRow({ row }: { row: SocialRow }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.row}
+    <PlainListRow
       onPress={() => track(LocalService.openWebsite(row.url), 'social link')}
       testID="social-media-row"
-    >
-      {row.icon ? <Image source={row.icon} style={styles.icon} /> : <View style={styles.icon} />}
-      <Text style={styles.name}>{row.socialName}</Text>
-    </Pressable>
+      picture={row.icon ? <Image source={row.icon} style={styles.icon} /> : <View style={styles.icon} />}
+      title={row.socialName}
+      titleSize={16}
+      height={Metrics.listRow.large}
+      insets={{ left: 16, right: 0 }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#ffffff' },
-  row: {
-    height: Metrics.listRow.large,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: '#dddddd',
-  },
+  list: plainListStyle,
   icon: { width: Metrics.icons.medium, height: Metrics.icons.medium, borderRadius: 3, marginRight: 16 },
-  name: { fontWeight: 'bold', fontSize: 16, color: '#222222' },
 });

@@ -1,24 +1,20 @@
-import { useRef } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import { Edition } from '../../../services/edition';
 import type { SceneProps } from '../../../navigation/sceneTable';
 import { PlatformImage } from '../../../platform/components';
 import { Colors, Fonts, Images, Metrics } from '../../../themes';
-import { ShareModal } from '../../community/posts/ShareModal';
 import { MarkdownView } from '../../community/shared/MarkdownView';
-import { useShareFlow } from '../../community/shared/useShareFlow';
 import { AddressContactView, EmailContactView, PhoneContactView, SocialLinkView, WebsiteContactView } from '../contact/ContactRows';
 import { hasContactText, type PostalAddress } from '../contact/contactRules';
 import { FollowButton } from '../contact/FollowButton';
 import { ShowcaseView } from '../companyMedia/ShowcaseView';
 import { StreamVideoView } from '../companyMedia/StreamVideoView';
 import { showcasePages, streamAddress, streamTokenOf, thumbnailOf } from '../companyMedia/mediaRules';
-import { useFollowingBadge } from '../personPage/PersonPageParts';
+import { PersonPageFrame } from '../personPage/PersonPageFrame';
 import { hasText } from '../personPage/personPageRules';
 import { SpecialOfferDetailStyles } from '../SpecialOfferScreen/SpecialOfferDetailStyles';
 import { boothLine, contactPersonName, logoChoice } from './companyPageRules';
-import { useSceneBar } from '../../community/shared/useSceneBar';
 
 export type SponsorAndExhibitorDetailScreenProps = SceneProps['sponsorAndExhibitorDetailScreen'];
 
@@ -29,69 +25,63 @@ const LOGO = Metrics.images.large;
 /** A sponsor's or exhibitor's page: logo, booth, description, contacts, showcase, video and social links. */
 export function SponsorAndExhibitorDetailScreen({ detail }: SponsorAndExhibitorDetailScreenProps) {
   const company = (detail ?? {}) as CompanyDetail;
-  const page = useRef<View>(null);
-  const share = useShareFlow<CompanyDetail>();
-  const badge = useFollowingBadge();
-
-  const shareFlow = share.share;
-  useSceneBar({ onRight: () => void shareFlow(page, company, 'company') });
 
   const booth = boothLine(company.BoothNumber);
   const person = contactPersonName(company.firstName, company.lastName);
   const token = streamTokenOf(company.video);
 
   return (
-    <View style={styles.container} testID="company-detail-screen">
-      <View ref={page} style={styles.container} collapsable={false}>
-        <View style={styles.followRow}>
-          <FollowButton member={company} calculateFollowingBadge={badge.calculateFollowingBadge} />
-        </View>
-        <View style={styles.logoAndTitle}>
-          <CompanyLogo company={company} />
-          <View style={styles.titleColumn}>
-            <Text style={styles.title} testID="company-title">
-              {typeof company.title === 'string' ? company.title : ''}
-            </Text>
-            {booth ? (
-              <Text style={styles.booth} testID="company-booth">
-                {booth}
+    <PersonPageFrame record={company} contentType="company" testID="company-detail-screen">
+      {(calculateFollowingBadge) => (
+        <>
+          <View style={styles.followRow}>
+            <FollowButton member={company} calculateFollowingBadge={calculateFollowingBadge} />
+          </View>
+          <View style={styles.logoAndTitle}>
+            <CompanyLogo company={company} />
+            <View style={styles.titleColumn}>
+              <Text style={styles.title} testID="company-title">
+                {typeof company.title === 'string' ? company.title : ''}
               </Text>
+              {booth ? (
+                <Text style={styles.booth} testID="company-booth">
+                  {booth}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} testID="company-body">
+            {hasText(company.description) ? (
+              <View style={styles.description}>
+                <MarkdownView text={company.description} />
+              </View>
             ) : null}
-          </View>
-        </View>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} testID="company-body">
-          {hasText(company.description) ? (
-            <View style={styles.description}>
-              <MarkdownView text={company.description} />
+            <View style={styles.contactBlock} testID="company-contacts">
+              {person ? <ContactPersonView ownerName={person} /> : null}
+              {company.address && typeof company.address === 'object' ? <AddressContactView address={company.address as PostalAddress} /> : null}
+              {hasContactText(company.phone) ? <PhoneContactView phone={company.phone} /> : null}
+              {hasContactText(company.website) ? <WebsiteContactView website={company.website} /> : null}
+              {hasContactText(company.email) ? <EmailContactView email={company.email} /> : null}
             </View>
-          ) : null}
-          <View style={styles.contactBlock} testID="company-contacts">
-            {person ? <ContactPersonView ownerName={person} /> : null}
-            {company.address && typeof company.address === 'object' ? <AddressContactView address={company.address as PostalAddress} /> : null}
-            {hasContactText(company.phone) ? <PhoneContactView phone={company.phone} /> : null}
-            {hasContactText(company.website) ? <WebsiteContactView website={company.website} /> : null}
-            {hasContactText(company.email) ? <EmailContactView email={company.email} /> : null}
-          </View>
-          {showcasePages(company.showcase).length > 0 ? (
-            <View testID="company-showcase">
-              <Text style={SpecialOfferDetailStyles.otherTitle}>Showcase</Text>
-              <ShowcaseView showcase={company.showcase} customWidth={Metrics.screenWidth - 20} />
-              <View style={SpecialOfferDetailStyles.separatorView} />
-            </View>
-          ) : null}
-          {token !== '' ? (
-            <View testID="company-video">
-              <Text style={SpecialOfferDetailStyles.otherTitle}>Video</Text>
-              <StreamVideoView video={streamAddress(AppConfig.host, token)} thumbnail={thumbnailOf(company.video)} />
-              <View style={SpecialOfferDetailStyles.separatorView} />
-            </View>
-          ) : null}
-          <SocialLinkView socialLink={Array.isArray(company.socialLinks) ? company.socialLinks : []} />
-        </ScrollView>
-      </View>
-      {share.sheet ? <ShareModal key={share.sheetKey} {...share.sheet} /> : null}
-      {badge.popup}
-    </View>
+            {showcasePages(company.showcase).length > 0 ? (
+              <View testID="company-showcase">
+                <Text style={SpecialOfferDetailStyles.otherTitle}>Showcase</Text>
+                <ShowcaseView showcase={company.showcase} customWidth={Metrics.screenWidth - 20} />
+                <View style={SpecialOfferDetailStyles.separatorView} />
+              </View>
+            ) : null}
+            {token !== '' ? (
+              <View testID="company-video">
+                <Text style={SpecialOfferDetailStyles.otherTitle}>Video</Text>
+                <StreamVideoView video={streamAddress(AppConfig.host, token)} thumbnail={thumbnailOf(company.video)} />
+                <View style={SpecialOfferDetailStyles.separatorView} />
+              </View>
+            ) : null}
+            <SocialLinkView socialLink={Array.isArray(company.socialLinks) ? company.socialLinks : []} />
+          </ScrollView>
+        </>
+      )}
+    </PersonPageFrame>
   );
 }
 
@@ -126,7 +116,6 @@ export function ContactPersonView({ ownerName, customStyle }: { ownerName: strin
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.background },
   followRow: { height: 30 },
   logoAndTitle: {
     flexDirection: 'row',
