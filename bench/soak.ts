@@ -308,6 +308,15 @@ async function main(): Promise<void> {
     say(`page error: ${String(error).split('\n')[0]}`);
   });
   const markers: string[] = [];
+  // How often the page itself asked for each marked write: a duplicate the page asked for once
+  // was sent again below the page (the browser resends a request whose reused connection closed
+  // before any answer came).
+  const askedByPage = new Map<string, number>();
+  page.on('request', (request) => {
+    if (request.method() !== 'POST') return;
+    const body = request.postData() ?? '';
+    for (const m of markers) if (body.includes(m)) askedByPage.set(m, (askedByPage.get(m) ?? 0) + 1);
+  });
   let deadline = Date.now();
   try {
     await reloadToHome(page, site.url);
@@ -350,7 +359,7 @@ async function main(): Promise<void> {
     }
     const duplicated = duplicatedMarkers(server, markers);
     counts.duplicates = duplicated.length;
-    for (const m of duplicated) say(`written more than once: ${m}`);
+    for (const m of duplicated) say(`written more than once: ${m} (the page asked ${askedByPage.get(m) ?? 0} time(s))`);
   } finally {
     await browser.close();
     await site.close();

@@ -125,7 +125,12 @@ const journeys: Journey[] = [
       await page.getByTestId('splash-ads-modal').waitFor({ timeout: 20000 });
       await page.getByText('CLOSE', { exact: true }).waitFor({ timeout: 10000 });
       await check.look('splash', 'splash-ads-modal');
-      await page.getByText('CLOSE', { exact: true }).click();
+      // The show closes itself 1.5 s after its button appears; measuring the page can take longer
+      // on a busy machine, so the button is pressed only while it is still there.
+      await page
+        .getByText('CLOSE', { exact: true })
+        .click({ timeout: 1000 })
+        .catch(() => {});
       await page.getByTestId('splash-ads-modal').waitFor({ state: 'detached', timeout: 10000 });
       await check.look('home');
       await page.getByTestId('nav-menu').click();

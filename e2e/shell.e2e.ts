@@ -62,6 +62,7 @@ const journeys: Journey[] = [
 
       // The closed side menu is in neither the accessibility tree nor the page's text.
       if ((await page.getByRole('menuitem').count()) !== 0) throw new Error('closed side-menu rows are exposed');
+      // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn is the point; textContent also holds hidden rows
       if ((await page.evaluate(() => document.body.innerText)).includes('Social Media')) throw new Error('closed side-menu rows are in the page text');
 
       const grid = page.getByTestId('home-grid');

@@ -1,10 +1,12 @@
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { decodePng } from '../lib/png';
 import { appIdentityOf, defaultIdentifierOf } from '../src/config/appIdentity';
 import type { BuildSettings } from '../src/config/buildSettings';
-import { ANDROID_LAUNCHERS, configureNativeProjects, IOS_ICONS, PUSH_FILES } from './configureNativeProjects';
+import { LATO_FILES } from '../src/themes/fontFiles';
+import { ANDROID_LAUNCHERS, configureNativeProjects, FONT_FOLDERS, IOS_ICONS, PUSH_FILES } from './configureNativeProjects';
 
 const repo = path.join(import.meta.dirname, '..');
 let root = '';
@@ -37,11 +39,11 @@ describe('default identifiers from the edition name', () => {
 });
 
 describe('configureNativeProjects', () => {
-  /** A copy of the committed projects and the launcher picture, to be written over. */
+  /** A copy of the committed projects (without font files copied by an earlier run) and the launcher picture, to be written over. */
   beforeEach(() => {
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'native-projects-'));
     const picture = 'src/Resources/Themes/conf.ravelleevents2019/Images/AppIcon.png';
-    for (const part of ['android', 'ios', picture]) fs.cpSync(path.join(repo, part), path.join(root, part), { recursive: true });
+    for (const part of ['android', 'ios', picture]) fs.cpSync(path.join(repo, part), path.join(root, part), { recursive: true, filter: (f) => !f.endsWith('.ttf') });
   });
   afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
 
@@ -103,5 +105,24 @@ describe('configureNativeProjects', () => {
 
     expect(configureNativeProjects(root, {}, root).push).toEqual({ android: false, ios: false });
     expect([fs.existsSync(path.join(root, PUSH_FILES.android)), fs.existsSync(path.join(root, PUSH_FILES.ios))]).toEqual([false, false]);
+  });
+
+  test('each face is copied for both systems and registered once in Info.plist and every part of the Xcode project, after runs for two editions', () => {
+    configureNativeProjects(root, {}, root);
+    configureNativeProjects(root, { editionIndex: 14 }, root);
+    const project = read('ios/ConferenceApp.xcodeproj/project.pbxproj');
+    const group = /\/\* ConferenceApp \*\/ = \{\s*isa = PBXGroup;\s*children = \(([^)]*)\)/.exec(project)?.[1] ?? '';
+    const resources = /isa = PBXResourcesBuildPhase;[^)]*files = \(([^)]*)\)/.exec(project)?.[1] ?? '';
+    const listed = /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist())?.[1] ?? '';
+    const count = (text: string, part: string) => text.split(part).length - 1;
+    for (const [face, file] of Object.entries(LATO_FILES)) {
+      const ttf = `${face}.ttf`;
+      const bytes = fs.readFileSync(createRequire(import.meta.url).resolve(file));
+      expect([fs.readFileSync(path.join(root, FONT_FOLDERS.android, ttf)), fs.readFileSync(path.join(root, FONT_FOLDERS.ios, ttf))]).toEqual([bytes, bytes]);
+      const refs = [...project.matchAll(new RegExp(`(\\w{24}) /\\* ${ttf} \\*/ = \\{isa = PBXFileReference;[^\\n]*path = "ConferenceApp/Fonts/${ttf}"`, 'g'))];
+      const builds = [...project.matchAll(new RegExp(`(\\w{24}) /\\* ${ttf} in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = (\\w{24}) `, 'g'))];
+      expect([refs.length, builds.length, builds[0]?.[2]]).toEqual([1, 1, refs[0]?.[1]]);
+      expect([count(listed, `<string>${ttf}</string>`), count(group, `${refs[0]?.[1]} /* ${ttf} */`), count(resources, `${builds[0]?.[1]} /* ${ttf} in Resources */`)]).toEqual([1, 1, 1]);
+    }
   });
 });

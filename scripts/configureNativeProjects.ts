@@ -1,13 +1,17 @@
 // Writes the built edition into the Android and iOS projects: the display name, the package
 // identifier, the launcher pictures, the link schemes (invitation links and the social sign-ins'
-// returns) and the push configuration files, from the same settings file the bundles read.
+// returns) and the push configuration files, from the same settings file the bundles read; and
+// registers the theme's font faces with both systems.
 // Run before a phone build: npx tsx scripts/configureNativeProjects.ts   (APP_SETTINGS_FILE as for the web build)
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { Canvas, decodePng } from '../lib/png';
 import { type AppIdentity, appIdentityOf } from '../src/config/appIdentity';
 import { type BuildSettings, deploymentOf, textSetting } from '../src/config/buildSettings';
 import { editionFolderOf, editionRows } from '../src/config/editionRows';
+import { LATO_FILES } from '../src/themes/fontFiles';
 import { buildSettingsFile, loadBuildSettings } from './buildSettings.cjs';
 
 // Every edition draws the theme's pictures from this folder (src/themes/Images.ts); an edition
@@ -38,6 +42,12 @@ export const IOS_ICONS: ReadonlyArray<readonly [idiom: string, points: number, s
 export const PUSH_FILES = {
   android: 'android/app/google-services.json',
   ios: 'ios/ConferenceApp/GoogleService-Info.plist',
+} as const;
+
+/** Where each system finds the faces: Android by file name under its assets, iOS in the app's bundle. */
+export const FONT_FOLDERS = {
+  android: 'android/app/src/main/assets/fonts',
+  ios: 'ios/ConferenceApp/Fonts',
 } as const;
 
 export interface ConfiguredProjects extends AppIdentity {
@@ -232,6 +242,85 @@ function writeIos(root: string, identity: AppIdentity): void {
   });
 }
 
+// ---- fonts ----
+
+/** A fixed Xcode object identifier for `what`, so that a rerun writes the same entries. */
+function xcodeId(what: string): string {
+  return createHash('sha256').update(what).digest('hex').slice(0, 24).toUpperCase();
+}
+
+/** The Info.plist's font list. The resources phase copies each file to the top of the app bundle, where the list names it. */
+function plistFonts(files: readonly string[]): string {
+  return ['<key>UIAppFonts</key>', '\t<array>', ...files.map((f) => `\t\t<string>${xml(f)}</string>`), '\t</array>'].join('\n');
+}
+
+/**
+ * The project with one file reference, group entry and resources entry per face. Entries for
+ * files under the fonts folder are taken out first, so a rerun, or a face no longer listed,
+ * leaves no second or stale entry.
+ */
+function pbxprojWithFonts(text: string, files: readonly string[]): string {
+  const folder = path.relative('ios', FONT_FOLDERS.ios);
+  const refs = [...text.matchAll(/^\s*([0-9A-F]{24}) [^\n]*isa = PBXFileReference;[^\n]*path = "?([^";]*)"?;/gm)]
+    .filter((m) => (m[2] as string).startsWith(`${folder}/`))
+    .map((m) => m[1] as string);
+  const builds = [...text.matchAll(/^\s*([0-9A-F]{24}) [^\n]*isa = PBXBuildFile; fileRef = ([0-9A-F]{24})/gm)]
+    .filter((m) => refs.includes(m[2] as string))
+    .map((m) => m[1] as string);
+  const stale = [...refs, ...builds];
+  let out = text
+    .split('\n')
+    .filter((line) => !stale.some((id) => line.includes(id)))
+    .join('\n');
+  const ref = (f: string) => xcodeId(`file ${folder}/${f}`);
+  const build = (f: string) => xcodeId(`resource ${folder}/${f}`);
+  const lines = (each: (f: string) => string) => files.map((f) => `${each(f)}\n`).join('');
+  const entries = (each: (f: string) => string) => files.map((f) => `\n\t\t\t\t${each(f)},`).join('');
+  out = replaceIn(
+    out,
+    /(\/\* Begin PBXBuildFile section \*\/\n)/,
+    (begin) => begin + lines((f) => `\t\t${build(f)} /* ${f} in Resources */ = {isa = PBXBuildFile; fileRef = ${ref(f)} /* ${f} */; };`),
+    'the PBXBuildFile section in project.pbxproj',
+  );
+  out = replaceIn(
+    out,
+    /(\/\* End PBXFileReference section \*\/)/,
+    (end) =>
+      lines((f) => `\t\t${ref(f)} /* ${f} */ = {isa = PBXFileReference; lastKnownFileType = file; name = "${f}"; path = "${folder}/${f}"; sourceTree = "<group>"; };`) + end,
+    'the PBXFileReference section in project.pbxproj',
+  );
+  out = replaceIn(
+    out,
+    /(\/\* ConferenceApp \*\/ = \{\s*isa = PBXGroup;\s*children = \([^)]*?)(\n\t*\);)/,
+    (_all, children, close) => children + entries((f) => `${ref(f)} /* ${f} */`) + close,
+    "the app's group in project.pbxproj",
+  );
+  return replaceIn(
+    out,
+    /(isa = PBXResourcesBuildPhase;\s*buildActionMask = \d+;\s*files = \([^)]*?)(\n\t*\);)/,
+    (_all, phase, close) => phase + entries((f) => `${build(f)} /* ${f} in Resources */`) + close,
+    'the Resources build phase in project.pbxproj',
+  );
+}
+
+/** Copies the theme's faces, named as the styles name them, and registers them on iOS. */
+function writeFonts(root: string): void {
+  const resolve = createRequire(import.meta.url).resolve;
+  const files = Object.keys(LATO_FILES).map((face) => `${face}.ttf`);
+  for (const folder of Object.values(FONT_FOLDERS)) {
+    const target = path.join(root, folder);
+    fs.mkdirSync(target, { recursive: true });
+    for (const [face, file] of Object.entries(LATO_FILES)) fs.copyFileSync(resolve(file), path.join(target, `${face}.ttf`));
+  }
+  edit(path.join(root, 'ios', 'ConferenceApp', 'Info.plist'), (text) => {
+    const list = /<key>UIAppFonts<\/key>\s*<array>[\s\S]*?<\/array>/;
+    return list.test(text)
+      ? text.replace(list, () => plistFonts(files))
+      : replaceIn(text, /(\n<\/dict>\s*<\/plist>)/, (end) => `\n\t${plistFonts(files)}${end}`, 'the end of Info.plist');
+  });
+  edit(path.join(root, 'ios', 'ConferenceApp.xcodeproj', 'project.pbxproj'), (text) => pbxprojWithFonts(text, files));
+}
+
 // ---- push ----
 
 interface PushSettings {
@@ -289,6 +378,7 @@ export function configureNativeProjects(root: string, settings: BuildSettings, s
   writeAndroid(root, identity);
   writeIos(root, identity);
   writeLaunchers(root, identity);
+  writeFonts(root);
   return { ...identity, push: writePush(root, pushFiles) };
 }
 

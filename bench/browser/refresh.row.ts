@@ -31,8 +31,11 @@ const watchWrites = `(() => {
   proto.clear = function () { writes.push('(all)'); return clear.call(this); };
 })()`;
 
-/** What the device keeps of its own launch, not of the server: written at every launch. */
-const DEVICE_STATE = new Set(['SceneName', 'splashAdsModalAlreadyShown']);
+/**
+ * What the device keeps of its own launch, not of the server (written at every launch), and the
+ * picture cache, which goes on fetching the pictures it does not hold yet.
+ */
+const DEVICE_STATE = new Set(['SceneName', 'splashAdsModalAlreadyShown', 'files']);
 
 const storeOf = (key: string) => key.split('@')[0]?.replace(/-timestamp$/, '') ?? key;
 
@@ -99,7 +102,7 @@ export function refreshRow(members = 10_000): BrowserBenchRow {
         const name = figure.slice(7);
         const deviceState = DEVICE_STATE.has(name.replace(/ writes$/, ''));
         const judged = name.endsWith(' writes') && !deviceState;
-        lines.push({ label: `refresh, ${name}${deviceState ? ' (the launch itself, reported)' : judged ? '' : ' (reported)'}`, value, goal: judged ? 0 : undefined, digits: 0 });
+        lines.push({ label: `refresh, ${name}${deviceState ? ' (the launch itself or the picture cache, reported)' : judged ? '' : ' (reported)'}`, value, goal: judged ? 0 : undefined, digits: 0 });
       }
       lines.push({ label: 'refresh, every other store: record writes besides the timestamps', value: run.figures['other stores: record writes'] ?? Number.NaN, goal: 0, digits: 0 });
       return lines;

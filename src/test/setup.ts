@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeAll, beforeEach } from 'vitest';
+import { beforeAll, beforeEach, expect } from 'vitest';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 
@@ -33,15 +33,19 @@ if (typeof window !== 'undefined') {
   })) as unknown as typeof window.matchMedia;
 }
 
-// The app fetches the markdown renderer when a first text needs it; here it is loaded up front,
-// so that a screen draws its markdown in the same render as in the app once the renderer is in.
-// Suites that run under Node, without a page, draw no screen. It is loaded once the test file has
-// been read, so that the services it brings in see the file's own module stand-ins (another
-// edition's settings, say) rather than the real ones.
+// The app fetches the markdown renderer and most scenes' code when first drawn; here they are
+// loaded before a file's tests, so that a test draws them in the same render as the app does once
+// they are in. Only files that draw (.tsx) load them, once the test file has been read, so that the
+// screens and services they bring in see the file's own module stand-ins (another edition's
+// settings, say) rather than the real ones. Suites that run under Node, without a page, draw nothing.
 if (typeof window !== 'undefined') {
-  // The first load transforms the whole renderer: on a busy machine it takes longer than a hook's usual time.
+  // The first load transforms every scene: on a busy machine it takes longer than a hook's usual time.
   beforeAll(async () => {
-    const { loadMarkdownRenderer } = await import('../screens/community/shared/MarkdownView');
-    await loadMarkdownRenderer();
+    if (!expect.getState().testPath?.endsWith('.tsx')) return;
+    const [{ MarkdownView }, { loadAllScenes }] = await Promise.all([
+      import('../screens/community/shared/MarkdownView'),
+      import('../navigation/sceneComponents'),
+    ]);
+    await Promise.all([MarkdownView.load(), loadAllScenes()]);
   }, 120_000);
 }
